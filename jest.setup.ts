@@ -1,10 +1,23 @@
-import { fetch as undiciFetch, Headers, Request, Response } from 'undici';
-
 // jest-expo's global fetch is a stand-in with empty bodies; the request layer and the
 // screens are exercised against real loopback servers instead.
-Object.assign(globalThis, { fetch: undiciFetch, Headers, Request, Response });
+// undici reports resource timings when a fetch ends and takes the hook when it loads, so the
+// hook, which Jest's environments lack, must exist before undici is required.
+if (!('markResourceTiming' in performance)) {
+  Object.assign(performance, { markResourceTiming: () => undefined });
+}
+const { fetch, Headers, Request, Response } = jest.requireActual('undici');
+Object.assign(globalThis, { fetch, Headers, Request, Response });
 
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('expo-secure-store', () => require('./src/testing/secureStoreMock'));
+jest.mock('expo-secure-store', () => jest.requireActual('./src/testing/secureStoreMock'));
+jest.mock('./src/signin/config', () => {
+  const testOrigin = jest.requireActual('./src/testing/serverOrigin');
+  return {
+    get SERVER_ORIGIN() {
+      return testOrigin.serverOrigin();
+    },
+    VIEWER_ORIGIN: testOrigin.VIEWER_ORIGIN,
+  };
+});

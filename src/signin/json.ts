@@ -1,0 +1,65 @@
+import { isLosslessNumber, parse, stringify, type LosslessNumber } from 'lossless-json';
+
+// Numbers stay LosslessNumbers so that their text comes from the server's own digits: an
+// 18-digit NIP sent as a JSON number must not pass through a double.
+export type JsonValue = string | boolean | null | LosslessNumber | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+export class AnswerShapeError extends Error {
+  override name = 'AnswerShapeError';
+}
+
+export function parseJson(text: string): JsonValue {
+  return parse(text) as JsonValue;
+}
+
+export function isJsonObject(value: JsonValue): value is JsonObject {
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value)
+  );
+}
+
+export function requireObject(value: JsonValue): JsonObject {
+  if (!isJsonObject(value)) throw new AnswerShapeError('expected a JSON object');
+  return value;
+}
+
+export function requireArrayOfObjects(value: JsonValue): JsonObject[] {
+  if (!Array.isArray(value)) throw new AnswerShapeError('expected a JSON array');
+  return value.map(requireObject);
+}
+
+/** The member under `key`, or undefined when the object has no such member of its own. */
+export function member(object: JsonObject, key: string): JsonValue | undefined {
+  return Object.prototype.hasOwnProperty.call(object, key) ? object[key] : undefined;
+}
+
+function numberText(digits: string): string {
+  if (/^-?\d+$/.test(digits)) return digits;
+  const value = Number(digits);
+  if (Object.is(value, -0)) return '-0.0';
+  const shortest = String(value);
+  return /^-?\d+$/.test(shortest) ? `${shortest}.0` : shortest;
+}
+
+/** The text that every value read from an answer or from the store is held as. */
+export function textForm(value: JsonValue | undefined): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'boolean') return String(value);
+  if (isLosslessNumber(value)) return numberText(value.value);
+  return stringify(value) ?? 'null';
+}
+
+/** The member under `key`, which must be a JSON string. */
+export function requiredText(object: JsonObject, key: string): string {
+  const value = member(object, key);
+  if (typeof value !== 'string') throw new AnswerShapeError(`"${key}" must be a JSON string`);
+  return value;
+}
+
+export function passesStatusTest(answer: JsonObject): boolean {
+  return textForm(member(answer, 'status')) === 'true';
+}

@@ -1,0 +1,99 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+// A real HTTP server on 127.0.0.1 for tests: it records every request as it came over the
+// wire and answers with whatever bytes and headers a test scripts, however malformed.
+
+export interface RecordedRequest {
+  method: string;
+  /** The request target exactly as sent, before any decoding. */
+  target: string;
+  /** Header names and values as sent, in order. */
+  rawHeaders: [string, string][];
+  body: Buffer;
+  header(name: string): string | undefined;
+  /** The query values of the target, decoded as a server would. */
+  query(): URLSearchParams;
+  text(): string;
+}
+
+export interface ScriptedAnswer {
+  status?: number;
+  /** Sent exactly so; no Content-Type is sent unless one is listed. */
+  headers?: [string, string][];
+  body?: string | Uint8Array;
+}
+
+export type Responder = (request: RecordedRequest) => ScriptedAnswer | Promise<ScriptedAnswer>;
+
+export interface LoopbackServer {
+  origin: string;
+  requests: RecordedRequest[];
+  /** Replaces how the server answers from now on. */
+  respond(responder: Responder): void;
+  close(): Promise<void>;
+}
+
+export const jsonAnswer = (value: unknown, status = 200): ScriptedAnswer => ({
+  status,
+  headers: [['Content-Type', 'application/json']],
+  body: JSON.stringify(value),
+});
+
+function record(req: IncomingMessage, body: Buffer): RecordedRequest {
+  const rawHeaders: [string, string][] = [];
+  for (let i = 0; i < req.rawHeaders.length; i += 2) {
+    rawHeaders.push([req.rawHeaders[i]!, req.rawHeaders[i + 1]!]);
+  }
+  const target = req.url ?? '';
+  return {
+    method: req.method ?? '',
+    target,
+    rawHeaders,
+    body,
+    header: (name) => rawHeaders.find(([n]) => n.toLowerCase() === name.toLowerCase())?.[1],
+    query: () => new URL(target, 'http://host').searchParams,
+    text: () => body.toString('utf8'),
+  };
+}
+
+export async function startLoopbackServer(
+  responder: Responder = () => jsonAnswer({}),
+): Promise<LoopbackServer> {
+  let current = responder;
+  const requests: RecordedRequest[] = [];
+  const server: Server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', async () => {
+      const request = record(req, Buffer.concat(chunks));
+      requests.push(request);
+      try {
+        const answer = await current(request);
+        const body = answer.body ?? '';
+        const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : Buffer.from(body);
+        res.writeHead(answer.status ?? 200, [
+          ...(answer.headers ?? []),
+          ['Content-Length', String(bytes.length)],
+        ]);
+        res.end(bytes);
+      } catch {
+        res.destroy();
+      }
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    requests,
+    respond: (next) => {
+      current = next;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
