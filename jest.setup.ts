@@ -21,3 +21,9 @@ jest.mock('./src/signin/config', () => {
     VIEWER_ORIGIN: testOrigin.VIEWER_ORIGIN,
   };
 });
+jest.mock('react-native-webview', () => jest.requireActual('./src/testing/webViewMock'));
+// Safe-area insets are measured natively; without the mock the provider never renders.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

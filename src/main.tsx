@@ -1,0 +1,44 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { OuterStackParamList } from './navigation/routes';
+import { ApprovalDialog, RejectionDialog, ResultAlert } from './pages/decisionDialogs';
+import { Details } from './pages/details';
+import { Beranda } from './pages/home';
+import { Daftar } from './pages/list';
+import { PageLogin } from './pages/login';
+import { amberTitleBar } from './pages/theme';
+import { View } from './pages/view';
+
+const Outer = createNativeStackNavigator<OuterStackParamList>();
+
+const dialog = { presentation: 'transparentModal', animation: 'fade', headerShown: false } as const;
+
+/** The root application: the outer stack of every page and dialog, starting at the login. */
+export function MyApp() {
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="light" />
+      <NavigationContainer theme={DefaultTheme} documentTitle={{ enabled: false }}>
+        <Outer.Navigator initialRouteName="PageLogin" screenOptions={amberTitleBar}>
+          <Outer.Screen name="PageLogin" component={PageLogin} options={{ headerShown: false }} />
+          <Outer.Screen name="Beranda" component={Beranda} options={{ headerShown: false }} />
+          <Outer.Screen name="Daftar" component={Daftar} />
+          <Outer.Screen name="Details" component={Details} options={{ title: 'Detail Pegawai' }} />
+          <Outer.Screen name="View" component={View} />
+          <Outer.Screen name="ApprovalDialog" component={ApprovalDialog} options={dialog} />
+          <Outer.Screen name="RejectionDialog" component={RejectionDialog} options={dialog} />
+          <Outer.Screen name="ResultAlert" component={ResultAlert} options={dialog} />
+        </Outer.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}
+
+/** The program entry: starts MyApp, always on the login screen. */
+export function main(): void {
+  registerRootComponent(MyApp);
+}

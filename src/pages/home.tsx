@@ -1,0 +1,266 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import type {
+  InnerStackParamList,
+  OuterNavigation,
+  OuterStackParamList,
+} from '../navigation/routes';
+import { silently } from '../navigation/silently';
+import { useStillOnStack } from '../navigation/useStillOnStack';
+import { countsAddress, homeLettersAddress } from '../signin/endpoints';
+import { authenticatedHeaders, getJson } from '../signin/http';
+import {
+  member,
+  requireArrayOfObjects,
+  requiredText,
+  requireObject,
+  textForm,
+  type JsonObject,
+} from '../signin/json';
+import { openStore } from '../signin/store';
+import { Details } from './details';
+import { LetterRow, letterFieldsFromJson, type LetterFields } from './letterRow';
+import { AMBER, WHITE, amberTitleBar } from './theme';
+import { View as DocumentView } from './view';
+
+/** A letter row of the home list. */
+export interface Album extends LetterFields {
+  id: string;
+}
+
+/** Fails unless "status" and every shown value are JSON strings; "status" is not kept. */
+export function fromJson(json: JsonObject): Album {
+  const id = textForm(member(json, 'id'));
+  const fields = letterFieldsFromJson(json);
+  requiredText(json, 'status');
+  return { id, ...fields };
+}
+
+const Inner = createNativeStackNavigator<InnerStackParamList>();
+
+type BerandaProps = NativeStackScreenProps<OuterStackParamList, 'Beranda'>;
+
+/**
+ * The home screen. Each one owns a stack of its own, created and discarded with it: records
+ * opened from its rows go there, while its tiles and power icon act on the outer stack.
+ */
+export function Beranda({ navigation }: BerandaProps) {
+  const stillOnStack = useStillOnStack();
+
+  const signOut = useCallback(async () => {
+    const store = await openStore();
+    // The official's NIP and token go, so nothing signed in stays behind the login screen.
+    void store.remove('nippegawai').catch(() => undefined);
+    void store.remove('token').catch(() => undefined);
+    if (stillOnStack()) navigation.reset({ index: 0, routes: [{ name: 'PageLogin' }] });
+  }, [navigation, stillOnStack]);
+
+  const powerIcon = useCallback(
+    () => (
+      <Pressable
+        onPress={() => silently(signOut)}
+        accessibilityRole="button"
+        accessibilityLabel="Keluar"
+        hitSlop={8}
+      >
+        <MaterialIcons name="power-settings-new" size={24} color={WHITE} />
+      </Pressable>
+    ),
+    [signOut],
+  );
+
+  return (
+    <Inner.Navigator screenOptions={amberTitleBar}>
+      <Inner.Screen
+        name="Home"
+        component={HomeContent}
+        options={{
+          title: 'e-Karvelo',
+          headerTitleAlign: 'center',
+          headerBackVisible: false,
+          headerRight: powerIcon,
+        }}
+      />
+      <Inner.Screen name="Details" component={Details} options={{ title: 'Detail Pegawai' }} />
+      <Inner.Screen name="View" component={DocumentView} />
+    </Inner.Navigator>
+  );
+}
+
+interface HomeState {
+  rows: Album[];
+  nama: string;
+  jabatan: string;
+  foto: string;
+  pending: string;
+  selesai: string;
+}
+
+const CREATED: HomeState = {
+  rows: [],
+  nama: '',
+  jabatan: '',
+  foto: '',
+  pending: '0',
+  selesai: '0',
+};
+
+type HomeProps = NativeStackScreenProps<InnerStackParamList, 'Home'>;
+
+function HomeContent({ navigation }: HomeProps) {
+  const { width } = useWindowDimensions();
+  const stillOnStack = useStillOnStack();
+  const [state, setState] = useState(CREATED);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const apply = useCallback(
+    (next: Partial<HomeState>) => {
+      if (stillOnStack()) setState((current) => ({ ...current, ...next }));
+    },
+    [stillOnStack],
+  );
+
+  const getProfile = useCallback(async () => {
+    const store = await openStore();
+    apply({
+      nama: textForm(store.read('namapegawai')),
+      jabatan: textForm(store.read('jabatan')),
+      foto: textForm(store.read('foto')),
+    });
+  }, [apply]);
+
+  const fetchData = useCallback(async () => {
+    const store = await openStore();
+    const nip = textForm(store.read('nippegawai'));
+    const headers = authenticatedHeaders(textForm(store.read('token')));
+    const counts = requireObject(await getJson(countsAddress(nip), headers));
+    const rowsAnswer = await getJson(homeLettersAddress(nip), headers);
+    // The whole new state is built before any of it is shown: a row that fails leaves the
+    // screen exactly as it was.
+    apply({
+      rows: requireArrayOfObjects(rowsAnswer).map(fromJson),
+      nama: textForm(store.read('namapegawai')),
+      pending: textForm(member(counts, 'pending')),
+      selesai: textForm(member(counts, 'selesai')),
+    });
+  }, [apply]);
+
+  useEffect(() => {
+    void silently(getProfile);
+    void silently(fetchData);
+  }, [getProfile, fetchData]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void silently(fetchData).then(() => {
+      if (stillOnStack()) setRefreshing(false);
+    });
+  }, [fetchData, stillOnStack]);
+
+  const outer = navigation.getParent<OuterNavigation>();
+  const tileStyle = { width: width * 0.4, height: width * 0.2 };
+
+  return (
+    <View style={styles.screen}>
+      <ProfileCard nama={state.nama} jabatan={state.jabatan} foto={state.foto} />
+      <View style={styles.tiles}>
+        <Pressable
+          style={[styles.tile, tileStyle]}
+          onPress={() => outer.push('Daftar', { status: '1' })}
+          accessibilityRole="button"
+          accessibilityLabel={`${state.pending} Pending`}
+        >
+          <Text style={styles.count}>{state.pending}</Text>
+          <Text style={styles.tileLabel}>Pending</Text>
+        </Pressable>
+        <Pressable
+          style={[styles.tile, tileStyle]}
+          onPress={() => outer.push('Daftar', { status: '2' })}
+          accessibilityRole="button"
+          accessibilityLabel={`${state.selesai} Selesai`}
+        >
+          <Text style={styles.count}>{state.selesai}</Text>
+          <Text style={styles.tileLabel}>Selesai</Text>
+        </Pressable>
+      </View>
+      <Text style={styles.heading}>Daftar Surat Keputusan</Text>
+      <FlatList
+        style={styles.list}
+        data={state.rows}
+        keyExtractor={(row, index) => `${index}:${row.id}`}
+        renderItem={({ item }) => (
+          <LetterRow letter={item} onPress={() => navigation.push('Details', { id: item.id })} />
+        )}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      />
+    </View>
+  );
+}
+
+/** The official's photo, greeting, name and position; nothing at all while there is no photo. */
+function ProfileCard({ nama, jabatan, foto }: Pick<HomeState, 'nama' | 'jabatan' | 'foto'>) {
+  const { width } = useWindowDimensions();
+  if (foto === '') return null;
+  return (
+    <View style={styles.card}>
+      <Image
+        source={{ uri: foto }}
+        style={styles.profilePhoto}
+        contentFit="cover"
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.profileTexts}>
+        <Text>Selamat Datang,</Text>
+        <Text style={[styles.profileName, { maxWidth: width * 0.65 }]}>{nama}</Text>
+        <Text style={styles.profilePosition}>{jabatan}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FAFAFA' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: WHITE,
+    borderRadius: 12,
+    margin: 8,
+    padding: 10,
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  profilePhoto: { width: 70, height: 90, borderRadius: 6 },
+  profileTexts: { marginLeft: 12, flexShrink: 1 },
+  profileName: { fontWeight: 'bold', fontSize: 18 },
+  profilePosition: { fontSize: 12, color: '#616161' },
+  tiles: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 8 },
+  tile: {
+    backgroundColor: AMBER,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { color: WHITE, fontSize: 32, fontWeight: 'bold' },
+  tileLabel: { color: WHITE, fontSize: 14 },
+  heading: { fontSize: 16, fontWeight: 'bold', marginHorizontal: 12, marginVertical: 8 },
+  list: { flex: 1 },
+});

@@ -1,0 +1,78 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { requiredText, type JsonObject } from '../signin/json';
+
+/** What a letter row shows; both letter lists read these from every row object. */
+export interface LetterFields {
+  nip: string;
+  nama: string;
+  golongan: string;
+  opd: string;
+  foto: string;
+}
+
+/** Fails unless each of the row's shown values is a JSON string. */
+export function letterFieldsFromJson(json: JsonObject): LetterFields {
+  return {
+    nip: requiredText(json, 'nip'),
+    nama: requiredText(json, 'nama'),
+    golongan: requiredText(json, 'golongan'),
+    opd: requiredText(json, 'opd'),
+    foto: requiredText(json, 'foto'),
+  };
+}
+
+interface Props {
+  letter: LetterFields;
+  onPress: () => void;
+}
+
+export const LetterRow = memo(function LetterRow({ letter, onPress }: Props) {
+  const { width } = useWindowDimensions();
+  const textWidth = width * 0.7;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={letter.nama}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      android_ripple={{ color: '#E0E0E0' }}
+    >
+      <Image
+        source={{ uri: letter.foto }}
+        style={styles.photo}
+        contentFit="cover"
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.texts}>
+        <Text style={[styles.name, { maxWidth: textWidth }]}>{letter.nama}</Text>
+        <Text style={styles.small}>{`NIP : ${letter.nip} (${letter.golongan})`}</Text>
+        <Text style={[styles.small, { maxWidth: textWidth }]}>{letter.opd}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    marginHorizontal: 8,
+    marginBottom: 6,
+    padding: 8,
+    elevation: 1,
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  pressed: { opacity: 0.7 },
+  photo: { width: 70, height: 70, borderRadius: 4 },
+  texts: { marginLeft: 12, flexShrink: 1 },
+  name: { fontWeight: 'bold', fontSize: 15 },
+  small: { fontSize: 12, color: '#424242' },
+});

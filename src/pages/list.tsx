@@ -1,0 +1,100 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { FlatList, StyleSheet, TextInput, View } from 'react-native';
+
+import type { OuterStackParamList } from '../navigation/routes';
+import { silently } from '../navigation/silently';
+import { useStillOnStack } from '../navigation/useStillOnStack';
+import { lettersAddress } from '../signin/endpoints';
+import { authenticatedHeaders, getJson } from '../signin/http';
+import { member, requireArrayOfObjects, textForm, type JsonObject } from '../signin/json';
+import { openStore } from '../signin/store';
+import { LetterRow, letterFieldsFromJson, type LetterFields } from './letterRow';
+import { useTextHolder } from './useTextHolder';
+
+/** A letter row of a pending or done list. */
+export interface Album extends LetterFields {
+  id: string;
+}
+
+/** Fails unless every shown value is a JSON string; "status" may be anything here. */
+export function fromJson(json: JsonObject): Album {
+  return { id: textForm(member(json, 'id')), ...letterFieldsFromJson(json) };
+}
+
+interface ListState {
+  rows: Album[];
+  title: string;
+}
+
+type Props = NativeStackScreenProps<OuterStackParamList, 'Daftar'>;
+
+/** The pending ("1") or done ("2") letters, narrowed by name or NIP as the official types. */
+export function Daftar({ navigation, route }: Props) {
+  const { status } = route.params;
+  const stillOnStack = useStillOnStack();
+  const { text: searchText, change: changeSearchText, current: currentSearch } = useTextHolder();
+  const [state, setState] = useState<ListState>({ rows: [], title: '' });
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: `Surat Keputusan ${state.title}` });
+  }, [navigation, state.title]);
+
+  const fetchData = useCallback(async () => {
+    const store = await openStore();
+    const nip = textForm(store.read('nippegawai'));
+    const headers = authenticatedHeaders(textForm(store.read('token')));
+    const answer = await getJson(lettersAddress(nip, currentSearch(), status), headers);
+    // Built whole before it is shown: a failing row leaves the list as it was.
+    const next: ListState = {
+      rows: requireArrayOfObjects(answer).map(fromJson),
+      title: status === '1' ? 'Pending' : 'Selesai',
+    };
+    if (stillOnStack()) setState(next);
+  }, [currentSearch, status, stillOnStack]);
+
+  useEffect(() => {
+    void silently(fetchData);
+  }, [fetchData]);
+
+  const changeSearch = (text: string) => {
+    changeSearchText(text);
+    void silently(fetchData);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <TextInput
+        style={styles.search}
+        placeholder="Nama / NIP..."
+        accessibilityLabel="Nama / NIP..."
+        autoCorrect={false}
+        value={searchText}
+        onChangeText={changeSearch}
+      />
+      <FlatList
+        style={styles.list}
+        data={state.rows}
+        keyExtractor={(row, index) => `${index}:${row.id}`}
+        renderItem={({ item }) => (
+          <LetterRow letter={item} onPress={() => navigation.push('Details', { id: item.id })} />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FAFAFA' },
+  search: {
+    margin: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderWidth: 1,
+    borderColor: '#9E9E9E',
+    borderRadius: 6,
+    fontSize: 16,
+    backgroundColor: '#FFFFFF',
+  },
+  list: { flex: 1 },
+});

@@ -1,0 +1,165 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import type { OuterStackParamList } from '../navigation/routes';
+import { silently } from '../navigation/silently';
+import { useStillOnStack } from '../navigation/useStillOnStack';
+import { loginAddress } from '../signin/endpoints';
+import { postForm } from '../signin/http';
+import { member, passesStatusTest, requireObject, textForm } from '../signin/json';
+import { openStore, type EntryKey } from '../signin/store';
+import { AMBER, WHITE } from './theme';
+import { useTextHolder } from './useTextHolder';
+
+const MIN_CONTENT_HEIGHT = 775;
+const EYE_WHILE_HIDDEN = '#9E9E9E';
+const EYE_WHILE_SHOWN = '#000000';
+
+/** Which sign-in entry each answer value goes to, in the order they are written. */
+const ENTRIES_FROM_ANSWER: readonly (readonly [EntryKey, string])[] = [
+  ['namapegawai', 'name'],
+  ['nippegawai', 'nip'],
+  ['jabatan', 'jabatan'],
+  ['token', 'token'],
+  ['foto', 'foto'],
+];
+
+type Props = NativeStackScreenProps<OuterStackParamList, 'PageLogin'>;
+
+export function PageLogin({ navigation }: Props) {
+  const { height } = useWindowDimensions();
+  const [hidePassword, setHidePassword] = useState(true);
+  const nip = useTextHolder();
+  const password = useTextHolder();
+  const stillOnStack = useStillOnStack();
+
+  const toggleLogin = () => setHidePassword((hidden) => !hidden);
+
+  const signIn = async () => {
+    const store = await openStore();
+    const answer = requireObject(
+      await postForm(loginAddress(), [
+        ['nip', nip.current()],
+        ['password', password.current()],
+      ]),
+    );
+    if (!passesStatusTest(answer)) return;
+    for (const [entry, key] of ENTRIES_FROM_ANSWER) {
+      await store.write(entry, textForm(member(answer, key)));
+    }
+    if (stillOnStack()) navigation.replace('Beranda');
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView style={styles.scroll}>
+        <View style={[styles.content, { height: Math.max(height, MIN_CONTENT_HEIGHT) }]}>
+          <Image
+            source={require('../../assets/images/login_logo.png')}
+            style={styles.logo}
+            contentFit="contain"
+            accessibilityIgnoresInvertColors
+          />
+          <View style={styles.card}>
+            <View style={styles.field}>
+              <MaterialIcons name="person" size={24} color="#757575" />
+              <TextInput
+                style={styles.input}
+                placeholder="NIP"
+                keyboardType="email-address"
+                autoCorrect={false}
+                autoCapitalize="none"
+                value={nip.text}
+                onChangeText={nip.change}
+              />
+            </View>
+            <View style={styles.divider} />
+            <View style={styles.field}>
+              <MaterialIcons name="lock" size={24} color="#757575" />
+              <TextInput
+                style={styles.input}
+                placeholder="Password"
+                secureTextEntry={hidePassword}
+                autoCorrect={false}
+                autoCapitalize="none"
+                value={password.text}
+                onChangeText={password.change}
+              />
+              <Pressable
+                onPress={toggleLogin}
+                accessibilityRole="button"
+                accessibilityLabel={hidePassword ? 'Tampilkan password' : 'Sembunyikan password'}
+                hitSlop={8}
+              >
+                <MaterialIcons
+                  name="visibility"
+                  size={24}
+                  color={hidePassword ? EYE_WHILE_HIDDEN : EYE_WHILE_SHOWN}
+                  testID="password-eye"
+                />
+              </Pressable>
+            </View>
+          </View>
+          <Pressable
+            style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+            onPress={() => silently(signIn)}
+            accessibilityRole="button"
+          >
+            <Text style={styles.buttonText}>MASUK</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+      <Image
+        source={require('../../assets/images/footer.png')}
+        style={styles.footer}
+        contentFit="cover"
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFF8E1' },
+  scroll: { flex: 1 },
+  content: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 48 },
+  logo: { width: 180, height: 180, marginBottom: 24 },
+  card: {
+    alignSelf: 'stretch',
+    backgroundColor: WHITE,
+    borderRadius: 16,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    paddingBottom: 32,
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  field: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 52 },
+  input: { flex: 1, fontSize: 16, paddingVertical: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  button: {
+    marginTop: -24,
+    backgroundColor: AMBER,
+    borderRadius: 24,
+    paddingHorizontal: 48,
+    paddingVertical: 14,
+    elevation: 4,
+  },
+  buttonPressed: { opacity: 0.8 },
+  buttonText: { color: WHITE, fontSize: 16, fontWeight: 'bold', letterSpacing: 1 },
+  footer: { width: '100%', height: 96 },
+});

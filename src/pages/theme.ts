@@ -1,0 +1,21 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { createElement } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+export const AMBER = '#FFC107';
+export const WHITE = '#FFFFFF';
+/** Amber dark enough for text on white. */
+export const AMBER_DARK = '#FF8F00';
+
+const styles = StyleSheet.create({
+  title: { color: WHITE, fontSize: 18, fontWeight: '600' },
+});
+
+/** The amber title bar with white title and controls. */
+export const amberTitleBar: NativeStackNavigationOptions = {
+  headerStyle: { backgroundColor: AMBER },
+  headerTintColor: WHITE,
+  // Drawn as the app's own text, so the title reads the same on every platform and to tests.
+  headerTitle: ({ children }) =>
+    createElement(Text, { style: styles.title, accessibilityRole: 'header' }, children),
+};

@@ -1,0 +1,78 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View as Box } from 'react-native';
+
+import type { RecordRoutes } from '../navigation/routes';
+import { silently } from '../navigation/silently';
+import { useStillOnStack } from '../navigation/useStillOnStack';
+import { detailAddress, documentAddress, viewerAddress } from '../signin/endpoints';
+import { authenticatedHeaders, getJson } from '../signin/http';
+import { member, requireObject, textForm } from '../signin/json';
+import { openStore } from '../signin/store';
+import { DocumentWebView } from './documentWebView';
+import { AMBER, WHITE } from './theme';
+
+type Props = NativeStackScreenProps<RecordRoutes, 'View'>;
+
+/** The letter document of one record, drawn by the document viewer service. */
+export function View({ navigation, route }: Props) {
+  const { id } = route.params;
+  const stillOnStack = useStillOnStack();
+  // "" while loading: the address is the screen's only loading flag.
+  const [url, setUrl] = useState('');
+
+  const show = useCallback(async () => {
+    const store = await openStore();
+    const token = textForm(store.read('token'));
+    const answer = requireObject(await getJson(detailAddress(id), authenticatedHeaders(token)));
+    const file = textForm(member(answer, 'file'));
+    if (stillOnStack()) setUrl(viewerAddress(documentAddress(file)));
+  }, [id, stillOnStack]);
+
+  useEffect(() => {
+    void silently(show);
+  }, [show]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions(
+      url === ''
+        ? { headerShown: false }
+        : {
+            headerShown: true,
+            title: 'File',
+            headerStyle: { backgroundColor: AMBER },
+            headerTintColor: WHITE,
+            headerBackVisible: false,
+            headerLeft: () => (
+              <Pressable
+                onPress={() => navigation.replace('Details', { id })}
+                accessibilityRole="button"
+                accessibilityLabel="Kembali"
+                hitSlop={8}
+                style={styles.back}
+              >
+                <MaterialIcons name="arrow-back" size={24} color={WHITE} />
+              </Pressable>
+            ),
+          },
+    );
+  }, [navigation, url, id]);
+
+  if (url === '') {
+    return (
+      <Box style={styles.loading}>
+        <Box style={styles.spinnerBox}>
+          <ActivityIndicator size="large" />
+        </Box>
+      </Box>
+    );
+  }
+  return <DocumentWebView url={url} />;
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: WHITE, alignItems: 'center', justifyContent: 'center' },
+  spinnerBox: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  back: { marginRight: 16 },
+});
