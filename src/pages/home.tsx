@@ -77,6 +77,7 @@ export function Beranda({ navigation }: BerandaProps) {
         accessibilityRole="button"
         accessibilityLabel="Keluar"
         hitSlop={8}
+        style={styles.power}
       >
         <MaterialIcons name="power-settings-new" size={24} color={WHITE} />
       </Pressable>
@@ -234,6 +235,7 @@ function ProfileCard({ nama, jabatan, foto }: Pick<HomeState, 'nama' | 'jabatan'
 }
 
 const styles = StyleSheet.create({
+  power: { marginHorizontal: 8 },
   screen: { flex: 1, backgroundColor: '#FAFAFA' },
   card: {
     flexDirection: 'row',

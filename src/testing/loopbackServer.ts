@@ -40,6 +40,15 @@ export const jsonAnswer = (value: unknown, status = 200): ScriptedAnswer => ({
   body: JSON.stringify(value),
 });
 
+/** Answers by the request's path; any other path gets a 404 JSON answer. */
+export function byPath(table: Record<string, Responder>): Responder {
+  return (request) => {
+    const path = request.target.split('?')[0]!;
+    const responder = table[path];
+    return responder ? responder(request) : jsonAnswer({ message: 'Not Found' }, 404);
+  };
+}
+
 function record(req: IncomingMessage, body: Buffer): RecordedRequest {
   const rawHeaders: [string, string][] = [];
   for (let i = 0; i < req.rawHeaders.length; i += 2) {
