@@ -113,17 +113,20 @@ export function ResultAlert({ navigation, route }: DialogProps<'ResultAlert'>) {
 
 function DialogFrame({ children, onDismiss }: { children: ReactNode; onDismiss: () => void }) {
   const stillOnStack = useStillOnStack();
+  const dismiss = () => {
+    if (stillOnStack()) onDismiss();
+  };
+  // The backdrop is for taps; screen readers, kept inside the dialog, close it by their own
+  // escape gesture.
   return (
     <View style={styles.overlay}>
       <Pressable
         style={StyleSheet.absoluteFill}
-        onPress={() => {
-          if (stillOnStack()) onDismiss();
-        }}
+        onPress={dismiss}
         accessibilityRole="button"
         accessibilityLabel="Tutup"
       />
-      <View style={styles.dialog} accessibilityViewIsModal>
+      <View style={styles.dialog} accessibilityViewIsModal onAccessibilityEscape={dismiss}>
         {children}
       </View>
     </View>
