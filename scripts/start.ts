@@ -1,0 +1,50 @@
+/**
+ * `npm start`: the app against the development server and its sample data, in a browser on
+ * this machine and in Expo Go on a phone on the same network.
+ */
+import { spawn } from 'node:child_process';
+import { networkInterfaces } from 'node:os';
+
+import { SAMPLE_SIGN_IN, startDevServer } from '../devserver/server';
+
+const SERVER_PORT = Number(process.env.DEVSERVER_PORT ?? 8080);
+const METRO_PORT = Number(process.env.METRO_PORT ?? 8081);
+
+/** The address a phone on the same network reaches this machine at. */
+function lanAddress(): string {
+  const lan = Object.values(networkInterfaces())
+    .flatMap((entries) => entries ?? [])
+    .find((entry) => entry.family === 'IPv4' && !entry.internal);
+  return lan?.address ?? '127.0.0.1';
+}
+
+async function main(): Promise<void> {
+  const server = await startDevServer({ port: SERVER_PORT, host: '0.0.0.0' });
+  const origin = `http://${lanAddress()}:${SERVER_PORT}`;
+
+  console.log(`Development server: ${origin} (also http://127.0.0.1:${SERVER_PORT})`);
+  console.log(`Open the app in a browser at http://localhost:${METRO_PORT},`);
+  console.log('or scan the QR code below with Expo Go on a phone on the same network.');
+  console.log(`Sample sign-in: NIP ${SAMPLE_SIGN_IN.nip}, password ${SAMPLE_SIGN_IN.password}`);
+  console.log(`Passphrase for approvals: ${SAMPLE_SIGN_IN.passphrase}\n`);
+
+  // --clear: Metro caches modules with the origins inlined by an earlier build.
+  const expo = spawn('npx', ['expo', 'start', '--port', String(METRO_PORT), '--clear'], {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_SERVER_ORIGIN: origin,
+      EXPO_PUBLIC_VIEWER_ORIGIN: origin,
+    },
+  });
+  const stop = () => {
+    expo.kill('SIGINT');
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  expo.on('exit', (code) => {
+    void server.close().then(() => process.exit(code ?? 0));
+  });
+}
+
+void main();
