@@ -1,0 +1,186 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { SAMPLE_SIGN_IN, sampleCounts } from '../devserver/server';
+import {
+  backArrow,
+  button,
+  eventually,
+  field,
+  launchBrowser,
+  rowNames,
+  shown,
+  signIn,
+  text,
+  title,
+  waitForApi,
+  withApp,
+} from './browser';
+import { letterNamed, lettersOf } from './sample';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const COUNTS = sampleCounts(SAMPLE_SIGN_IN.nip);
+
+const passphraseField = (page: Page): Locator =>
+  shown(page.getByLabel('Passphrase', { exact: true }));
+const reasonField = (page: Page): Locator => shown(page.getByLabel('Alasan', { exact: true }));
+/** The dialog's own "Tolak", beside its field, not the record's button under the backdrop. */
+const rejectAction = (page: Page): Locator =>
+  reasonField(page).locator('xpath=..').getByRole('button', { name: 'Tolak', exact: true });
+
+/** A tap on the dimmed backdrop, far from the dialog in the middle of the screen. */
+const tapOutside = (page: Page) => page.mouse.click(10, 10);
+
+async function openRecord(page: Page, nama: string) {
+  await button(page, nama).click();
+  await title(page, 'Detail Pegawai').waitFor();
+  await text(page, letterNamed(nama).nip).waitFor();
+}
+
+/** Sends the approval with `passphrase` and returns the result alert's text, once shown. */
+async function approve(page: Page, passphrase: string, message: string) {
+  await button(page, 'Terima').click();
+  await text(page, 'Masukkan Passphrase').waitFor();
+  assert.equal(await passphraseField(page).inputValue(), '', 'a new dialog starts empty');
+  assert.equal(
+    await passphraseField(page).evaluate((input) => (input as HTMLInputElement).type),
+    'password',
+  );
+  await passphraseField(page).fill(passphrase);
+  const answer = waitForApi(page, '/api/acc');
+  await button(page, 'ACC').click();
+  await answer;
+  await text(page, message).waitFor();
+  await eventually(async () => {
+    assert.equal(await text(page, 'Masukkan Passphrase').count(), 0, 'the dialog has closed');
+  });
+}
+
+/** Closes the result alert by a tap outside it; the record shows again as it was. */
+async function dismissAlert(page: Page, message: string, nama: string) {
+  await tapOutside(page);
+  await eventually(async () => assert.equal(await text(page, message).count(), 0));
+  await title(page, 'Detail Pegawai').waitFor();
+  await text(page, nama).waitFor();
+}
+
+test('an approval shows the server message, refused or granted, and the record stays', () =>
+  withApp(browser, async ({ page, apiCalls }) => {
+    await signIn(page);
+    const nama = 'José Manurung';
+    await openRecord(page, nama);
+    const loads = apiCalls.filter((call) => call.startsWith('/api/detail')).length;
+
+    await approve(page, '654321', 'Passphrase salah');
+    await dismissAlert(page, 'Passphrase salah', nama);
+
+    await approve(page, SAMPLE_SIGN_IN.passphrase, 'Surat Keputusan berhasil disetujui');
+    await dismissAlert(page, 'Surat Keputusan berhasil disetujui', nama);
+
+    // The buttons work as before, and the server now knows the letter as approved.
+    await approve(page, SAMPLE_SIGN_IN.passphrase, 'Surat Keputusan sudah disetujui');
+    await dismissAlert(page, 'Surat Keputusan sudah disetujui', nama);
+    assert.equal(
+      apiCalls.filter((call) => call.startsWith('/api/detail')).length,
+      loads,
+      'the record is not reloaded',
+    );
+
+    // Nothing reloads the home screen underneath; the done list does show the approval.
+    await backArrow(page).click();
+    await button(page, `${COUNTS.pending} Pending`).waitFor();
+    await button(page, `${COUNTS.selesai} Selesai`).click();
+    await title(page, 'Surat Keputusan Selesai').waitFor();
+    await field(page, 'Nama / NIP...').fill('josé');
+    await eventually(async () => assert.deepEqual(await rowNames(page), [nama]));
+  }));
+
+test('a refused rejection shows its message; an accepted one opens a fresh home screen', () =>
+  withApp(browser, async ({ page }) => {
+    await signIn(page);
+    await button(page, `${COUNTS.pending} Pending`).waitFor();
+    const nama = "Nur'aini Siregar";
+    await openRecord(page, nama);
+
+    await button(page, 'Tolak').click();
+    await text(page, 'Alasan').waitFor();
+    assert.equal(await reasonField(page).inputValue(), '');
+    await reasonField(page).fill('   ');
+    await rejectAction(page).click();
+    await text(page, 'Alasan harus diisi').waitFor();
+    await dismissAlert(page, 'Alasan harus diisi', nama);
+
+    await button(page, 'Tolak').click();
+    await text(page, 'Alasan').waitFor();
+    assert.equal(await reasonField(page).inputValue(), '', 'a new dialog starts empty');
+    await reasonField(page).fill('Berkas belum lengkap & perlu diperbaiki');
+    const answer = waitForApi(page, '/api/tolak');
+    await rejectAction(page).click();
+    assert.equal(((await (await answer).json()) as { status: unknown }).status, true);
+
+    await button(page, `${COUNTS.pending - 1} Pending`).waitFor();
+    await button(page, `${COUNTS.selesai} Selesai`).waitFor();
+    await title(page, 'e-Karvelo').waitFor();
+    assert.equal(await title(page, 'Detail Pegawai').count(), 0);
+    assert.equal(await text(page, 'Alasan').count(), 0);
+    const expected = lettersOf('pending')
+      .filter((letter) => letter.nama !== nama)
+      .slice(0, 10)
+      .map((letter) => letter.nama);
+    await eventually(async () => assert.deepEqual(await rowNames(page), expected));
+  }));
+
+test('dismissing a dialog drops what was typed', () =>
+  withApp(browser, async ({ page, apiCalls }) => {
+    await signIn(page);
+    await openRecord(page, 'Ayşe Pratiwi');
+    await button(page, 'Terima').click();
+    await passphraseField(page).fill('123');
+    await tapOutside(page);
+    await eventually(async () => assert.equal(await passphraseField(page).count(), 0));
+    await button(page, 'Terima').click();
+    assert.equal(await passphraseField(page).inputValue(), '');
+    await tapOutside(page);
+
+    await eventually(async () => assert.equal(await passphraseField(page).count(), 0));
+    await button(page, 'Tolak').click();
+    await reasonField(page).fill('salah ketik');
+    await tapOutside(page);
+    await eventually(async () => assert.equal(await reasonField(page).count(), 0));
+    await button(page, 'Tolak').click();
+    assert.equal(await reasonField(page).inputValue(), '');
+    assert.deepEqual(
+      apiCalls.filter((call) => call === '/api/acc' || call === '/api/tolak'),
+      [],
+      'nothing was sent',
+    );
+  }));
+
+test(
+  'the home screen opened by a rejection shows no back arrow',
+  {
+    todo:
+      'on web the home screen\'s title bar takes the outer stack\'s back arrow ("Beranda, back") ' +
+      'because headerBackVisible is not honoured there; remove this flag once home.tsx hides it',
+  },
+  () =>
+    withApp(browser, async ({ page }) => {
+      await signIn(page);
+      await openRecord(page, "Nur'aini Siregar");
+      await button(page, 'Tolak').click();
+      await reasonField(page).fill('Berkas belum lengkap');
+      await rejectAction(page).click();
+      await button(page, `${COUNTS.pending - 1} Pending`).waitFor();
+      await title(page, 'e-Karvelo').waitFor();
+      assert.equal(await backArrow(page).count(), 0);
+    }),
+);

@@ -1,0 +1,164 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { SAMPLE_SIGN_IN, sampleCounts } from '../devserver/server';
+import {
+  backArrow,
+  button,
+  eventually,
+  field,
+  launchBrowser,
+  rowNames,
+  rowNipLines,
+  signIn,
+  text,
+  title,
+  waitForApi,
+  withApp,
+} from './browser';
+import { letterNamed, lettersOf, nipLine } from './sample';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const COUNTS = sampleCounts(SAMPLE_SIGN_IN.nip);
+const PENDING = lettersOf('pending');
+const DONE = lettersOf('done');
+const HOME_ROWS = PENDING.slice(0, 10);
+
+async function assertHome(page: Page) {
+  await button(page, `${COUNTS.pending} Pending`).waitFor();
+  await button(page, `${COUNTS.selesai} Selesai`).waitFor();
+  assert.deepEqual(
+    await rowNames(page),
+    HOME_ROWS.map((letter) => letter.nama),
+  );
+  assert.deepEqual(await rowNipLines(page).allTextContents(), HOME_ROWS.map(nipLine));
+}
+
+/** Replaces the search text in one change, which asks the server once, and waits for its rows. */
+async function search(page: Page, keyword: string, status: string, expected: string[]) {
+  const answer = waitForApi(page, '/api/data');
+  await field(page, 'Nama / NIP...').fill(keyword);
+  const query = new URL((await answer).url()).searchParams;
+  assert.deepEqual(query.getAll('keyword'), [keyword], 'the keyword as the server reads it');
+  assert.deepEqual(query.getAll('status'), [status], `status beside "${keyword}"`);
+  await eventually(async () => assert.deepEqual(await rowNames(page), expected, keyword));
+}
+
+test('home shows the counts and the ten newest pending letters', () =>
+  withApp(browser, async ({ page }) => {
+    await signIn(page);
+    assert.deepEqual(COUNTS, { pending: 75, selesai: 50 });
+    await eventually(() => assertHome(page));
+    await text(page, 'Daftar Surat Keputusan').waitFor();
+    assert.equal(HOME_ROWS[0]?.nama, "Dewi Ma'ruf");
+  }));
+
+const JOSE = letterNamed('José Manurung');
+// Enough of José's NIP to name his letter alone among all of the official's letters.
+const JOSE_NIP_PART = JOSE.nip.slice(8);
+
+// Each keyword must reach the server as one value: an "&" sent raw would end the keyword and
+// list every letter, a "'" or "é" sent wrong would find nobody. Neighbouring cases expect
+// different rows, so that each answer shows on the screen.
+const PENDING_SEARCHES: { keyword: string; expected: string[] }[] = [
+  { keyword: "ma'ruf", expected: ["Dewi Ma'ruf"] },
+  { keyword: '&', expected: [] },
+  { keyword: 'josé', expected: ['José Manurung'] },
+  { keyword: 'pratiwi&status=2', expected: [] },
+  { keyword: JOSE_NIP_PART, expected: ['José Manurung'] },
+  { keyword: "nur'a", expected: ["Nur'aini Siregar"] },
+  { keyword: 'ayşe pratiwi', expected: ['Ayşe Pratiwi'] },
+];
+
+test('the pending and done lists narrow by name or NIP as the official types', () =>
+  withApp(browser, async ({ page }) => {
+    assert.deepEqual(
+      [...PENDING, ...DONE].filter((letter) => letter.nip.includes(JOSE_NIP_PART)),
+      [JOSE],
+    );
+    await signIn(page);
+    await button(page, `${COUNTS.pending} Pending`).click();
+    await title(page, 'Surat Keputusan Pending').waitFor();
+    await eventually(async () => {
+      const names = await rowNames(page);
+      assert.ok(names.length >= 10, `${names.length} rows`);
+      assert.deepEqual(
+        names,
+        PENDING.slice(0, names.length).map((letter) => letter.nama),
+      );
+    });
+
+    // Typed key by key, as an official would: every keystroke asks again.
+    await field(page, 'Nama / NIP...').pressSequentially('pratiwi');
+    await eventually(async () => assert.deepEqual(await rowNames(page), ['Ayşe Pratiwi']));
+    for (const { keyword, expected } of PENDING_SEARCHES) {
+      await search(page, keyword, '1', expected);
+    }
+
+    await backArrow(page).click();
+    await button(page, `${COUNTS.selesai} Selesai`).click();
+    await title(page, 'Surat Keputusan Selesai').waitFor();
+    await eventually(async () => {
+      const names = await rowNames(page);
+      assert.ok(names.length >= 10, `${names.length} rows`);
+      assert.deepEqual(
+        names,
+        DONE.slice(0, names.length).map((letter) => letter.nama),
+      );
+    });
+    // Only the done one of the two "Nur'a..." employees is listed here.
+    await search(page, "nur'a", '2', ["Siti Nur'Azizah"]);
+    await search(page, 'pratiwi', '2', []);
+  }));
+
+test('a record opened from a list goes back to the list and the home screen unchanged', () =>
+  withApp(browser, async ({ page, apiCalls }) => {
+    await signIn(page);
+    await eventually(() => assertHome(page));
+    await button(page, `${COUNTS.pending} Pending`).click();
+    await title(page, 'Surat Keputusan Pending').waitFor();
+    await field(page, 'Nama / NIP...').pressSequentially('pratiwi');
+    await eventually(async () => assert.deepEqual(await rowNames(page), ['Ayşe Pratiwi']));
+
+    const ayse = letterNamed('Ayşe Pratiwi');
+    const before = apiCalls.length;
+    await button(page, 'Ayşe Pratiwi').click();
+    await title(page, 'Detail Pegawai').waitFor();
+    for (const line of [
+      ayse.nama,
+      ayse.nip,
+      'KARVELO :',
+      `${ayse.karvelo} ${ayse.golongan}`,
+      'MASA KERJA :',
+      `${ayse.masaKerjaTahun} Tahun ${ayse.masaKerjaBulan} Bulan`,
+      'JABATAN :',
+      ayse.jabatan,
+      'UNIT KERJA :',
+      ayse.unitKerja,
+      ayse.instansiInduk,
+    ]) {
+      await text(page, line).waitFor();
+    }
+    assert.deepEqual(apiCalls.slice(before), [`/api/detail?id=${ayse.id}`]);
+
+    const loaded = apiCalls.length;
+    await backArrow(page).click();
+    await title(page, 'Surat Keputusan Pending').waitFor();
+    assert.equal(await field(page, 'Nama / NIP...').inputValue(), 'pratiwi');
+    assert.deepEqual(await rowNames(page), ['Ayşe Pratiwi']);
+    assert.equal(await title(page, 'Detail Pegawai').count(), 0);
+
+    await backArrow(page).click();
+    await title(page, 'e-Karvelo').waitFor();
+    await assertHome(page);
+    assert.deepEqual(apiCalls.slice(loaded), [], 'coming back reloads nothing');
+  }));

@@ -1,0 +1,110 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { SAMPLE_SIGN_IN } from '../devserver/server';
+import {
+  button,
+  field,
+  launchBrowser,
+  settle,
+  signIn,
+  submitSignIn,
+  text,
+  title,
+  withApp,
+} from './browser';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** What the browser makes of the password field: "password" hides what is typed. */
+const passwordKind = (page: Page) =>
+  field(page, 'Password').evaluate((input) => (input as HTMLInputElement).type);
+
+const storedToken = (page: Page) => page.evaluate(() => sessionStorage.getItem('token'));
+
+async function assertOnLogin(page: Page, nip: string, password: string) {
+  assert.equal(await field(page, 'NIP').inputValue(), nip);
+  assert.equal(await field(page, 'Password').inputValue(), password);
+  assert.equal(await button(page, 'MASUK').count(), 1);
+  assert.equal(await title(page, 'e-Karvelo').count(), 0, 'no home screen');
+  assert.equal(await button(page, 'Keluar').count(), 0, 'no power icon');
+}
+
+test('the sample official signs in and reaches the home screen', () =>
+  withApp(browser, async ({ page }) => {
+    await assertOnLogin(page, '', '');
+    await signIn(page);
+
+    assert.equal(await title(page, 'e-Karvelo').count(), 1);
+    assert.equal(await button(page, 'Keluar').count(), 1);
+    assert.equal(await field(page, 'NIP').count(), 0, 'the login screen has gone');
+    await text(page, 'Selamat Datang,').waitFor();
+    await text(page, 'Drs. Hendra Gunawan Sitepu, M.Si.').waitFor();
+    await text(page, 'Kepala Badan Kepegawaian Daerah').waitFor();
+    assert.match((await storedToken(page)) ?? '', /^[0-9a-f]{64}$/);
+  }));
+
+// Every refused sign-in, whatever was wrong with it, must leave the screen exactly as typed.
+const REFUSED = [
+  { name: 'a wrong password', nip: SAMPLE_SIGN_IN.nip, password: 'karvelo124' },
+  { name: 'the password with a trailing space', nip: SAMPLE_SIGN_IN.nip, password: 'karvelo123 ' },
+  { name: 'an unknown NIP', nip: '197805142005011004', password: SAMPLE_SIGN_IN.password },
+  { name: 'empty fields', nip: '', password: '' },
+];
+
+test('a refused sign-in leaves the login screen as it was', () =>
+  withApp(browser, async ({ page }) => {
+    for (const attempt of REFUSED) {
+      const answer = await submitSignIn(page, attempt);
+      assert.equal(((await answer.json()) as { status: unknown }).status, false, attempt.name);
+      await settle(page);
+      await assertOnLogin(page, attempt.nip, attempt.password);
+      assert.equal(await storedToken(page), null, attempt.name);
+    }
+    // The official may simply try again.
+    await signIn(page);
+    assert.equal(await button(page, 'Keluar').count(), 1);
+  }));
+
+test('signing out returns to an empty login that the back button cannot undo', () =>
+  withApp(browser, async ({ page }) => {
+    const historyAtStart = await page.evaluate(() => history.length);
+    // Show the password before signing in: the next login screen must hide it again.
+    await button(page, 'Tampilkan password').click();
+    assert.equal(await passwordKind(page), 'text');
+    await signIn(page);
+    assert.notEqual(await storedToken(page), null);
+
+    await button(page, 'Keluar').click();
+    await button(page, 'MASUK').waitFor();
+    await assertOnLogin(page, '', '');
+    assert.equal(await passwordKind(page), 'password');
+    assert.equal(await storedToken(page), null, 'no token left behind the login screen');
+    assert.equal(await page.evaluate(() => localStorage.getItem('nippegawai')), null);
+
+    // The app leaves no history entry that the browser could go back to.
+    assert.equal(await page.evaluate(() => history.length), historyAtStart);
+    await page.goBack();
+    await settle(page);
+    assert.equal(await title(page, 'e-Karvelo').count(), 0);
+    assert.equal(await button(page, 'Keluar').count(), 0);
+    if (page.url().startsWith('http')) await assertOnLogin(page, '', '');
+  }));
+
+test('after signing out the official can sign in again', () =>
+  withApp(browser, async ({ page }) => {
+    await signIn(page);
+    await button(page, 'Keluar').click();
+    await button(page, 'MASUK').waitFor();
+    await signIn(page);
+    await button(page, '75 Pending').waitFor();
+    assert.equal(await button(page, 'Keluar').count(), 1);
+  }));
