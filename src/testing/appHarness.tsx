@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from '../main';
 import { byPath, jsonAnswer, type LoopbackServer, type Responder } from './loopbackServer';
@@ -51,4 +51,57 @@ export function deferred<T = void>() {
     resolve = r;
   });
   return { promise, resolve };
+}
+
+/** The little of a rendered element that the helpers below use. */
+interface TreeNode {
+  type: unknown;
+  props: Record<string, unknown>;
+  parent: TreeNode | null;
+  findAll(predicate: (node: TreeNode) => boolean): TreeNode[];
+}
+
+/** The title bar that reads `title`; there must be exactly one. */
+function titleBar(title: string): TreeNode {
+  const root: TreeNode = screen.UNSAFE_root;
+  const bars = root.findAll(
+    (node) => node.type === 'RNSScreenStackHeaderConfig' && node.props.title === title,
+  );
+  if (bars.length !== 1) throw new Error(`expected one page titled ${title}, found ${bars.length}`);
+  return bars[0]!;
+}
+
+/** The pages that hold the title bar, innermost first. */
+function pagesAround(bar: TreeNode): TreeNode[] {
+  const pages: TreeNode[] = [];
+  for (let node: TreeNode | null = bar; node; node = node.parent) {
+    if (node.type === 'RNSScreen') pages.push(node);
+  }
+  return pages;
+}
+
+/** 0 for a page on the outer stack, 1 for a page on a home screen's own stack. */
+export function stackDepth(title: string): number {
+  return pagesAround(titleBar(title)).length - 1;
+}
+
+/**
+ * Taps the back arrow of the page titled `title`. The arrow is drawn natively, so this sends
+ * the event that the native title bar sends for a tap on it; a bar that shows no arrow fails.
+ */
+export function pressBackArrow(title: string): void {
+  const bar = titleBar(title);
+  if (bar.props.hideBackButton !== false) throw new Error(`${title} shows no back arrow`);
+  fireEvent(pagesAround(bar)[0]!, 'headerBackButtonClicked');
+}
+
+/**
+ * One request of the test's own to the server and its answer. Every answer that the server sent
+ * before has then been read and applied by the app: it was readable before this one was even
+ * asked for.
+ */
+export async function serverRoundTrip(server: LoopbackServer): Promise<void> {
+  await act(async () => {
+    await (await fetch(`${server.origin}/round-trip`)).arrayBuffer();
+  });
 }

@@ -1,0 +1,225 @@
+import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
+
+import {
+  OFFICIAL,
+  deferred,
+  letterRow,
+  pressBackArrow,
+  renderSignedIn,
+  serverRoundTrip,
+  stackDepth,
+} from '../../testing/appHarness';
+import {
+  jsonAnswer,
+  startLoopbackServer,
+  type LoopbackServer,
+  type Responder,
+  type ScriptedAnswer,
+} from '../../testing/loopbackServer';
+import { setServerOrigin } from '../../testing/serverOrigin';
+
+// The first sign-in of a run loads and compiles most of the app, which takes a while.
+jest.setTimeout(30_000);
+
+let server: LoopbackServer;
+beforeAll(async () => {
+  server = await startLoopbackServer();
+  setServerOrigin(server.origin);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+});
+
+const NIP = OFFICIAL.nip;
+const SEARCH = 'Nama / NIP...';
+
+/** The list's own requests: the home screen asks for ten rows, a list for a hundred. */
+const listRequests = () =>
+  server.requests.filter(
+    (request) => request.target.startsWith('/api/data?') && request.query().get('limit') === '100',
+  );
+const keywords = () => listRequests().map((request) => request.query().get('keyword'));
+const requestsTo = (path: string) =>
+  server.requests.filter((request) => request.target.split('?')[0] === path);
+/** The letter rows on the page in front, by the names they are labelled with. */
+const shownRows = () =>
+  screen
+    .queryAllByRole('button', { name: /^(Pegawai|Hasil) / })
+    .map((row) => row.props.accessibilityLabel as string);
+const titleShown = (title: string) =>
+  screen.queryByText(title, { normalizer: getDefaultNormalizer({ trim: false }) });
+const type = (text: string) => fireEvent.changeText(screen.getByLabelText(SEARCH), text);
+const rawJson = (body: string): ScriptedAnswer => ({
+  headers: [['Content-Type', 'application/json']],
+  body,
+});
+
+/** Signs in and taps a count tile; `rows` answers the list's requests. */
+async function openList(rows: Responder, tile: 'Pending' | 'Selesai' = 'Pending') {
+  await renderSignedIn(server, {
+    '/api/jumlah': () => jsonAnswer({ pending: 12, selesai: 3 }),
+    '/api/data': (request) =>
+      request.query().get('limit') === '100' ? rows(request) : jsonAnswer([]),
+    '/api/detail': () => jsonAnswer({}),
+  });
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(` ${tile}$`) }));
+  await waitFor(() => expect(listRequests()).toHaveLength(1));
+}
+
+test.each([
+  ['', ''],
+  ['&', '%26'],
+  ['=', '%3D'],
+  ['#', '%23'],
+  ['+', '%2B'],
+  ['%', '%25'],
+  ['a b', 'a%20b'],
+  ['Ayşe', 'Ay%C5%9Fe'],
+  ["(a)!*'", '%28a%29%21%2A%27'],
+  ['a-b._~', 'a-b._~'],
+  ['?status=2&limit=1', '%3Fstatus%3D2%26limit%3D1'],
+])('the search text %j goes out as the one keyword value', async (text, encoded) => {
+  await openList(() => jsonAnswer([]));
+
+  type(text);
+  await waitFor(() => expect(listRequests()).toHaveLength(2));
+
+  const [opening, typed] = listRequests();
+  expect(opening!.target).toBe(`/api/data?nip=${NIP}&keyword=&status=1&limit=100`);
+  expect(typed!.target).toBe(`/api/data?nip=${NIP}&keyword=${encoded}&status=1&limit=100`);
+  expect([...typed!.query()]).toEqual([
+    ['nip', NIP],
+    ['keyword', text],
+    ['status', '1'],
+    ['limit', '100'],
+  ]);
+  expect(typed!.method).toBe('GET');
+  expect(typed!.header('Content-Type')).toBe('application/json');
+  expect(typed!.header('Accept')).toBe('application/json');
+  expect(typed!.header('Authorization')).toBe(`Bearer ${OFFICIAL.token}`);
+});
+
+test('every change of the search text sends a request of its own', async () => {
+  await openList(() => jsonAnswer([]));
+
+  for (const [i, text] of ['a', 'ab', ''].entries()) {
+    type(text);
+    await waitFor(() => expect(listRequests()).toHaveLength(i + 2));
+  }
+
+  expect(keywords()).toEqual(['', 'a', 'ab', '']);
+});
+
+test('a request takes the search text as it is when the request is built', async () => {
+  await openList(() => jsonAnswer([]));
+
+  // Both changes come before either request is built.
+  type('a');
+  type('ab');
+  await waitFor(() => expect(listRequests()).toHaveLength(3));
+
+  expect(keywords()).toEqual(['', 'ab', 'ab']);
+});
+
+test.each([
+  ['Pending', '1', 'Surat Keputusan Pending'],
+  ['Selesai', '2', 'Surat Keputusan Selesai'],
+] as const)('the %s list is titled once its first answer is in', async (tile, status, title) => {
+  const first = deferred<ScriptedAnswer>();
+  await openList(() => first.promise, tile);
+
+  expect(listRequests()[0]!.query().get('status')).toBe(status);
+  expect(titleShown('Surat Keputusan ')).toBeOnTheScreen();
+  expect(titleShown(title)).toBeNull();
+
+  first.resolve(jsonAnswer([letterRow(1)]));
+  await waitFor(() => expect(titleShown(title)).toBeOnTheScreen());
+  expect(titleShown('Surat Keputusan ')).toBeNull();
+  expect(shownRows()).toEqual(['Pegawai 1']);
+});
+
+test.each([
+  ['the newer search', ['a', 'ab']],
+  ['the older search', ['ab', 'a']],
+])('the answer that arrives last is shown, here that of %s', async (_, order) => {
+  const held = new Map<string, ReturnType<typeof deferred<ScriptedAnswer>>>();
+  await openList((request) => {
+    const keyword = request.query().get('keyword')!;
+    if (keyword === '') return jsonAnswer([letterRow(1)]);
+    const answer = deferred<ScriptedAnswer>();
+    held.set(keyword, answer);
+    return answer.promise;
+  });
+  await screen.findByRole('button', { name: 'Pegawai 1' });
+  type('a');
+  await waitFor(() => expect(held.has('a')).toBe(true));
+  type('ab');
+  await waitFor(() => expect(held.has('ab')).toBe(true));
+
+  for (const keyword of order) {
+    held.get(keyword)!.resolve(jsonAnswer([letterRow(2, { nama: `Hasil ${keyword}` })]));
+    await screen.findByRole('button', { name: `Hasil ${keyword}` });
+  }
+
+  expect(shownRows()).toEqual([`Hasil ${order[1]}`]);
+});
+
+const FAILING: [string, ScriptedAnswer][] = [
+  ['an object instead of a list', jsonAnswer({ data: [letterRow(3)] })],
+  ['an element that is not an object', jsonAnswer([letterRow(3), 'Pegawai 4'])],
+  [
+    'a third row with a numeric nip',
+    jsonAnswer([letterRow(3), letterRow(4), letterRow(5, { nip: 199001012010010005 })]),
+  ],
+  ['a row without golongan', jsonAnswer([letterRow(3, { golongan: undefined })])],
+  ['a body that is not JSON', rawJson('<html></html>')],
+];
+
+test.each(FAILING)('an answer with %s leaves rows and title as they were', async (_, failing) => {
+  await openList((request) =>
+    request.query().get('keyword') === '' ? jsonAnswer([letterRow(1), letterRow(2)]) : failing,
+  );
+  await screen.findByRole('button', { name: 'Pegawai 2' });
+
+  type('x');
+  await waitFor(() => expect(listRequests()).toHaveLength(2));
+  await serverRoundTrip(server);
+
+  expect(shownRows()).toEqual(['Pegawai 1', 'Pegawai 2']);
+  expect(titleShown('Surat Keputusan Pending')).toBeOnTheScreen();
+});
+
+test.each(FAILING.slice(0, 3))(
+  'a first answer with %s leaves the list untitled and empty',
+  async (_, failing) => {
+    await openList(() => failing);
+    await serverRoundTrip(server);
+
+    expect(shownRows()).toEqual([]);
+    expect(titleShown('Surat Keputusan ')).toBeOnTheScreen();
+  },
+);
+
+test('a row opens its record on the outer stack, and back shows the list as it was', async () => {
+  await openList(() => jsonAnswer([letterRow(7), letterRow(8, { id: 'A-8' })]));
+  type('Pegawai');
+  await waitFor(() => expect(listRequests()).toHaveLength(2));
+  await screen.findByRole('button', { name: 'Pegawai 8' });
+
+  fireEvent.press(screen.getByRole('button', { name: 'Pegawai 8' }));
+  await screen.findByText('Detail Pegawai');
+  await waitFor(() => expect(requestsTo('/api/detail')).toHaveLength(1));
+
+  expect(requestsTo('/api/detail')[0]!.target).toBe('/api/detail?id=A-8');
+  expect(stackDepth('Detail Pegawai')).toBe(0);
+  expect(shownRows()).toEqual([]);
+
+  pressBackArrow('Detail Pegawai');
+  expect(screen.queryByText('Detail Pegawai')).toBeNull();
+  expect(titleShown('Surat Keputusan Pending')).toBeOnTheScreen();
+  expect(shownRows()).toEqual(['Pegawai 7', 'Pegawai 8']);
+  expect(screen.getByLabelText(SEARCH).props.value).toBe('Pegawai');
+  await serverRoundTrip(server);
+  expect(keywords()).toEqual(['', 'Pegawai']);
+});
