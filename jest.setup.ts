@@ -1,12 +1,6 @@
 // jest-expo's global fetch is a stand-in with empty bodies; the request layer and the
 // screens are exercised against real loopback servers instead.
-// undici reports resource timings when a fetch ends and takes the hook when it loads, so the
-// hook, which Jest's environments lack, must exist before undici is required.
-if (!('markResourceTiming' in performance)) {
-  Object.assign(performance, { markResourceTiming: () => undefined });
-}
-const { fetch, Headers, Request, Response } = jest.requireActual('undici');
-Object.assign(globalThis, { fetch, Headers, Request, Response });
+Object.assign(globalThis, { fetch: jest.requireActual('./src/testing/nodeFetch').nodeFetch });
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

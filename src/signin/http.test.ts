@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import * as fc from 'fast-check';
-import { Response } from 'undici';
 
 import {
   approveAddress,
@@ -166,6 +165,15 @@ describe('reading answers', () => {
     expect(textForm(member(answer, 'message'))).toBe('Server Error');
   });
 
+  it('reads an answer far larger than one network chunk', async () => {
+    const rows = Array.from({ length: 100 }, (_, i) => ({
+      id: i,
+      nama: `Pegawai ${'é'.repeat(300)}`,
+    }));
+    server.respond(() => jsonAnswer(rows));
+    expect(requireArrayOfObjects(await getJson(detailAddress('1'), {}))).toHaveLength(100);
+  });
+
   it('keeps every digit of an 18-digit NIP sent as a number', async () => {
     server.respond(() => ({ body: '{"nip":198503302010011001}' }));
     const answer = requireObject(await getJson(detailAddress('1'), {}));
@@ -201,13 +209,13 @@ describe('readAnswer', () => {
           ),
         ),
         async (bytes, contentType) => {
-          const response = new Response(
-            bytes,
-            contentType === null ? {} : { headers: { 'Content-Type': contentType } },
-          );
+          const response = {
+            headers: { get: (name: string) => (name === 'Content-Type' ? contentType : null) },
+            arrayBuffer: async () => bytes.slice().buffer,
+          };
           let settled: Promise<unknown>;
           expect(() => {
-            settled = readAnswer(response as unknown as globalThis.Response);
+            settled = readAnswer(response);
           }).not.toThrow();
           await settled!.then(
             () => undefined,

@@ -17,7 +17,14 @@ export function authenticatedHeaders(token: string): RequestHeaders {
   };
 }
 
-export async function readAnswer(response: Response): Promise<JsonValue> {
+/** What reading an answer needs of the HTTP client's response. */
+export interface Answer {
+  headers: { get(name: string): string | null };
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+/** The answer body as JSON, decoded by the charset its Content-Type names. */
+export async function readAnswer(response: Answer): Promise<JsonValue> {
   const bytes = new Uint8Array(await response.arrayBuffer());
   return parseJson(decodeBody(bytes, response.headers.get('Content-Type')));
 }

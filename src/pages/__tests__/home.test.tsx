@@ -25,7 +25,6 @@ import { fromJson as homeAlbum } from '../home';
 import { fromJson as listAlbum } from '../list';
 
 // The first sign-in of a run loads and compiles most of the app, which takes a while.
-jest.setTimeout(30_000);
 
 let server: LoopbackServer;
 beforeAll(async () => {

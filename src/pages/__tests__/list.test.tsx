@@ -19,7 +19,6 @@ import {
 import { setServerOrigin } from '../../testing/serverOrigin';
 
 // The first sign-in of a run loads and compiles most of the app, which takes a while.
-jest.setTimeout(30_000);
 
 let server: LoopbackServer;
 beforeAll(async () => {
