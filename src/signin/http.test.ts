@@ -11,18 +11,11 @@ import {
 } from './endpoints';
 import { authenticatedHeaders, getJson, postForm, postJson, readAnswer } from './http';
 import { member, requireArrayOfObjects, requireObject, textForm } from './json';
-import { jsonAnswer, startLoopbackServer, type LoopbackServer } from '../testing/loopbackServer';
-import { setServerOrigin } from '../testing/serverOrigin';
+import { jsonAnswer, startLoopbackServer } from '../testing/loopbackServer';
+import { appServerForTests } from '../testing/serverOrigin';
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  setServerOrigin(server.origin);
-});
-afterAll(() => server.close());
+const server = appServerForTests();
 beforeEach(() => {
-  server.requests.length = 0;
   server.respond(() => jsonAnswer({ status: true }));
 });
 

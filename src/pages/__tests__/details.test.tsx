@@ -2,24 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openStore } from '../../signin/store';
 import { OFFICIAL, deferred, letterRow, renderSignedIn } from '../../testing/appHarness';
-import {
-  jsonAnswer,
-  startLoopbackServer,
-  type LoopbackServer,
-  type Responder,
-  type ScriptedAnswer,
-} from '../../testing/loopbackServer';
-import { setServerOrigin } from '../../testing/serverOrigin';
+import { jsonAnswer, type Responder, type ScriptedAnswer } from '../../testing/loopbackServer';
+import { appServerForTests } from '../../testing/serverOrigin';
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  setServerOrigin(server.origin);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = appServerForTests();
 
 const RECORD = {
   id: 5,

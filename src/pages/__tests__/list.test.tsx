@@ -9,26 +9,12 @@ import {
   serverRoundTrip,
   stackDepth,
 } from '../../testing/appHarness';
-import {
-  jsonAnswer,
-  startLoopbackServer,
-  type LoopbackServer,
-  type Responder,
-  type ScriptedAnswer,
-} from '../../testing/loopbackServer';
-import { setServerOrigin } from '../../testing/serverOrigin';
+import { jsonAnswer, type Responder, type ScriptedAnswer } from '../../testing/loopbackServer';
+import { appServerForTests } from '../../testing/serverOrigin';
 
 // The first sign-in of a run loads and compiles most of the app, which takes a while.
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  setServerOrigin(server.origin);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = appServerForTests();
 
 const NIP = OFFICIAL.nip;
 const SEARCH = 'Nama / NIP...';

@@ -4,24 +4,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { MyApp } from '../../main';
 import { openStore, type EntryKey } from '../../signin/store';
 import { OFFICIAL, deferred, letterRow, renderSignedIn } from '../../testing/appHarness';
-import {
-  byPath,
-  jsonAnswer,
-  startLoopbackServer,
-  type LoopbackServer,
-  type ScriptedAnswer,
-} from '../../testing/loopbackServer';
+import { byPath, jsonAnswer, type ScriptedAnswer } from '../../testing/loopbackServer';
 import * as secureStore from '../../testing/secureStoreMock';
-import { setServerOrigin } from '../../testing/serverOrigin';
+import { appServerForTests } from '../../testing/serverOrigin';
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  setServerOrigin(server.origin);
-});
-afterAll(() => server.close());
+const server = appServerForTests();
 beforeEach(async () => {
-  server.requests.length = 0;
   const store = await openStore();
   for (const key of ['namapegawai', 'nippegawai', 'jabatan', 'token', 'foto'] as EntryKey[]) {
     await store.remove(key);

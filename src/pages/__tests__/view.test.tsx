@@ -2,24 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import { letterRow, renderSignedIn } from '../../testing/appHarness';
-import {
-  jsonAnswer,
-  startLoopbackServer,
-  type LoopbackServer,
-  type ScriptedAnswer,
-} from '../../testing/loopbackServer';
-import { setServerOrigin } from '../../testing/serverOrigin';
+import { jsonAnswer, type ScriptedAnswer } from '../../testing/loopbackServer';
+import { appServerForTests } from '../../testing/serverOrigin';
 import { viewerSandbox } from '../documentWebView.web';
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  setServerOrigin(server.origin);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = appServerForTests();
 
 const RECORD = { id: 8, nama: 'José Manurung', karvelo: 'Penata', golongan: 'III/c' };
 const detailRequests = () => server.requests.filter((r) => r.target.startsWith('/api/detail'));
