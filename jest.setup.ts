@@ -1,6 +1,11 @@
 // jest-expo's global fetch is a stand-in with empty bodies; the request layer and the
 // screens are exercised against real loopback servers instead.
 Object.assign(globalThis, { fetch: jest.requireActual('./src/testing/nodeFetch').nodeFetch });
+// The development server's tests call it with undici, which reports resource timings when a
+// fetch ends; Jest's environments lack that hook.
+if (!('markResourceTiming' in performance)) {
+  Object.assign(performance, { markResourceTiming: () => undefined });
+}
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

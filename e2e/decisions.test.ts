@@ -165,22 +165,14 @@ test('dismissing a dialog drops what was typed', () =>
     );
   }));
 
-test(
-  'the home screen opened by a rejection shows no back arrow',
-  {
-    todo:
-      'on web the home screen\'s title bar takes the outer stack\'s back arrow ("Beranda, back") ' +
-      'because headerBackVisible is not honoured there; remove this flag once home.tsx hides it',
-  },
-  () =>
-    withApp(browser, async ({ page }) => {
-      await signIn(page);
-      await openRecord(page, "Nur'aini Siregar");
-      await button(page, 'Tolak').click();
-      await reasonField(page).fill('Berkas belum lengkap');
-      await rejectAction(page).click();
-      await button(page, `${COUNTS.pending - 1} Pending`).waitFor();
-      await title(page, 'e-Karvelo').waitFor();
-      assert.equal(await backArrow(page).count(), 0);
-    }),
-);
+test('the home screen opened by a rejection shows no back arrow', () =>
+  withApp(browser, async ({ page }) => {
+    await signIn(page);
+    await openRecord(page, "Nur'aini Siregar");
+    await button(page, 'Tolak').click();
+    await reasonField(page).fill('Berkas belum lengkap');
+    await rejectAction(page).click();
+    await button(page, `${COUNTS.pending - 1} Pending`).waitFor();
+    await title(page, 'e-Karvelo').waitFor();
+    assert.equal(await backArrow(page).count(), 0);
+  }));

@@ -93,7 +93,10 @@ export function Beranda({ navigation }: BerandaProps) {
         options={{
           title: 'e-Karvelo',
           headerTitleAlign: 'center',
+          // The home content is the first page of its own stack: no back arrow, even where the
+          // web stack would lend it the outer stack's one.
           headerBackVisible: false,
+          headerLeft: () => null,
           headerRight: powerIcon,
         }}
       />
