@@ -4,6 +4,7 @@
  */
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
+import { after, before } from 'node:test';
 
 import { chromium, type Browser, type Locator, type Page, type Response } from 'playwright-core';
 
@@ -55,6 +56,21 @@ export function findChromium(): string {
     if (executable(candidate)) return candidate;
   }
   throw new Error('No Chromium: set CHROMIUM_PATH or put `chromium` on PATH');
+}
+
+/** One Chromium for the journeys of a test file: started before the first, closed after the last. */
+export function browserForTests(): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (browser === undefined) throw new Error('Chromium has not started');
+    return browser;
+  };
 }
 
 export function launchBrowser(): Promise<Browser> {

@@ -1,15 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { SAMPLE_SIGN_IN, sampleCounts } from '../devserver/server';
 import {
   backArrow,
+  browserForTests,
   button,
   eventually,
   field,
-  launchBrowser,
   rowNames,
   shown,
   signIn,
@@ -20,13 +20,7 @@ import {
 } from './browser';
 import { letterNamed, lettersOf } from './sample';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForTests();
 
 const COUNTS = sampleCounts(SAMPLE_SIGN_IN.nip);
 
@@ -74,7 +68,7 @@ async function dismissAlert(page: Page, message: string, nama: string) {
 }
 
 test('an approval shows the server message, refused or granted, and the record stays', () =>
-  withApp(browser, async ({ page, apiCalls }) => {
+  withApp(browser(), async ({ page, apiCalls }) => {
     await signIn(page);
     const nama = 'José Manurung';
     await openRecord(page, nama);
@@ -105,7 +99,7 @@ test('an approval shows the server message, refused or granted, and the record s
   }));
 
 test('a refused rejection shows its message; an accepted one opens a fresh home screen', () =>
-  withApp(browser, async ({ page }) => {
+  withApp(browser(), async ({ page }) => {
     await signIn(page);
     await button(page, `${COUNTS.pending} Pending`).waitFor();
     const nama = "Nur'aini Siregar";
@@ -140,7 +134,7 @@ test('a refused rejection shows its message; an accepted one opens a fresh home 
   }));
 
 test('dismissing a dialog drops what was typed', () =>
-  withApp(browser, async ({ page, apiCalls }) => {
+  withApp(browser(), async ({ page, apiCalls }) => {
     await signIn(page);
     await openRecord(page, 'Ayşe Pratiwi');
     await button(page, 'Terima').click();
@@ -166,7 +160,7 @@ test('dismissing a dialog drops what was typed', () =>
   }));
 
 test('the home screen opened by a rejection shows no back arrow', () =>
-  withApp(browser, async ({ page }) => {
+  withApp(browser(), async ({ page }) => {
     await signIn(page);
     await openRecord(page, "Nur'aini Siregar");
     await button(page, 'Tolak').click();

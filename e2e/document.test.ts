@@ -1,14 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
 import { SPECIAL_FILE } from '../devserver/server';
 import {
   backArrow,
+  browserForTests,
   button,
   eventually,
-  launchBrowser,
   rowNames,
   shown,
   signIn,
@@ -18,18 +16,12 @@ import {
 } from './browser';
 import { letterNamed, lettersOf } from './sample';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForTests();
 
 const DEWI = letterNamed("Dewi Ma'ruf");
 
 test('Surat shows the letter file through the viewer, and its back arrow a fresh record', () =>
-  withApp(browser, async ({ page, origin, port, apiCalls }) => {
+  withApp(browser(), async ({ page, origin, port, apiCalls }) => {
     assert.equal(DEWI.file, SPECIAL_FILE);
     assert.equal(DEWI.id, 125);
     await signIn(page);

@@ -1,15 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { SAMPLE_SIGN_IN, sampleCounts } from '../devserver/server';
 import {
   backArrow,
+  browserForTests,
   button,
   eventually,
   field,
-  launchBrowser,
   rowNames,
   rowNipLines,
   signIn,
@@ -20,13 +20,7 @@ import {
 } from './browser';
 import { letterNamed, lettersOf, nipLine } from './sample';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForTests();
 
 const COUNTS = sampleCounts(SAMPLE_SIGN_IN.nip);
 const PENDING = lettersOf('pending');
@@ -54,7 +48,7 @@ async function search(page: Page, keyword: string, status: string, expected: str
 }
 
 test('home shows the counts and the ten newest pending letters', () =>
-  withApp(browser, async ({ page }) => {
+  withApp(browser(), async ({ page }) => {
     await signIn(page);
     assert.deepEqual(COUNTS, { pending: 75, selesai: 50 });
     await eventually(() => assertHome(page));
@@ -80,7 +74,7 @@ const PENDING_SEARCHES: { keyword: string; expected: string[] }[] = [
 ];
 
 test('the pending and done lists narrow by name or NIP as the official types', () =>
-  withApp(browser, async ({ page }) => {
+  withApp(browser(), async ({ page }) => {
     assert.deepEqual(
       [...PENDING, ...DONE].filter((letter) => letter.nip.includes(JOSE_NIP_PART)),
       [JOSE],
@@ -121,7 +115,7 @@ test('the pending and done lists narrow by name or NIP as the official types', (
   }));
 
 test('a record opened from a list goes back to the list and the home screen unchanged', () =>
-  withApp(browser, async ({ page, apiCalls }) => {
+  withApp(browser(), async ({ page, apiCalls }) => {
     await signIn(page);
     await eventually(() => assertHome(page));
     await button(page, `${COUNTS.pending} Pending`).click();

@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { SAMPLE_SIGN_IN } from '../devserver/server';
 import {
+  browserForTests,
   button,
   field,
-  launchBrowser,
   settle,
   signIn,
   submitSignIn,
@@ -16,13 +16,7 @@ import {
   withApp,
 } from './browser';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForTests();
 
 /** What the browser makes of the password field: "password" hides what is typed. */
 const passwordKind = (page: Page) =>
@@ -39,7 +33,7 @@ async function assertOnLogin(page: Page, nip: string, password: string) {
 }
 
 test('the sample official signs in and reaches the home screen', () =>
-  withApp(browser, async ({ page }) => {
+  withApp(browser(), async ({ page }) => {
     await assertOnLogin(page, '', '');
     await signIn(page);
 
@@ -61,7 +55,7 @@ const REFUSED = [
 ];
 
 test('a refused sign-in leaves the login screen as it was', () =>
-  withApp(browser, async ({ page }) => {
+  withApp(browser(), async ({ page }) => {
     for (const attempt of REFUSED) {
       const answer = await submitSignIn(page, attempt);
       assert.equal(((await answer.json()) as { status: unknown }).status, false, attempt.name);
@@ -75,7 +69,7 @@ test('a refused sign-in leaves the login screen as it was', () =>
   }));
 
 test('signing out returns to an empty login that the back button cannot undo', () =>
-  withApp(browser, async ({ page }) => {
+  withApp(browser(), async ({ page }) => {
     const historyAtStart = await page.evaluate(() => history.length);
     // Show the password before signing in: the next login screen must hide it again.
     await button(page, 'Tampilkan password').click();
@@ -100,7 +94,7 @@ test('signing out returns to an empty login that the back button cannot undo', (
   }));
 
 test('after signing out the official can sign in again', () =>
-  withApp(browser, async ({ page }) => {
+  withApp(browser(), async ({ page }) => {
     await signIn(page);
     await button(page, 'Keluar').click();
     await button(page, 'MASUK').waitFor();

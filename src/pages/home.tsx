@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
@@ -6,7 +5,6 @@ import {
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import {
-  FlatList,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -34,14 +32,13 @@ import {
 } from '../signin/json';
 import { openStore } from '../signin/store';
 import { Details } from './details';
-import { LetterRow, letterFieldsFromJson, type LetterFields } from './letterRow';
+import { LetterList, letterFieldsFromJson, type ListedLetter } from './letterRow';
 import { AMBER, WHITE, amberTitleBar } from './theme';
+import { TitleBarIcon } from './titleBarIcon';
 import { View as DocumentView } from './view';
 
 /** A letter row of the home list. */
-export interface Album extends LetterFields {
-  id: string;
-}
+export type Album = ListedLetter;
 
 /** Fails unless "status" and every shown value are JSON strings; "status" is not kept. */
 export function fromJson(json: JsonObject): Album {
@@ -72,15 +69,7 @@ export function Beranda({ navigation }: BerandaProps) {
 
   const powerIcon = useCallback(
     () => (
-      <Pressable
-        onPress={() => silently(signOut)}
-        accessibilityRole="button"
-        accessibilityLabel="Keluar"
-        hitSlop={8}
-        style={styles.power}
-      >
-        <MaterialIcons name="power-settings-new" size={24} color={WHITE} />
-      </Pressable>
+      <TitleBarIcon name="power-settings-new" label="Keluar" onPress={() => silently(signOut)} />
     ),
     [signOut],
   );
@@ -177,42 +166,52 @@ function HomeContent({ navigation }: HomeProps) {
   }, [fetchData, stillOnStack]);
 
   const outer = navigation.getParent<OuterNavigation>();
-  const tileStyle = { width: width * 0.4, height: width * 0.2 };
-
   return (
     <View style={styles.screen}>
       <ProfileCard nama={state.nama} jabatan={state.jabatan} foto={state.foto} />
       <View style={styles.tiles}>
-        <Pressable
-          style={[styles.tile, tileStyle]}
+        <CountTile
+          count={state.pending}
+          label="Pending"
+          width={width}
           onPress={() => outer.push('Daftar', { status: '1' })}
-          accessibilityRole="button"
-          accessibilityLabel={`${state.pending} Pending`}
-        >
-          <Text style={styles.count}>{state.pending}</Text>
-          <Text style={styles.tileLabel}>Pending</Text>
-        </Pressable>
-        <Pressable
-          style={[styles.tile, tileStyle]}
+        />
+        <CountTile
+          count={state.selesai}
+          label="Selesai"
+          width={width}
           onPress={() => outer.push('Daftar', { status: '2' })}
-          accessibilityRole="button"
-          accessibilityLabel={`${state.selesai} Selesai`}
-        >
-          <Text style={styles.count}>{state.selesai}</Text>
-          <Text style={styles.tileLabel}>Selesai</Text>
-        </Pressable>
+        />
       </View>
       <Text style={styles.heading}>Daftar Surat Keputusan</Text>
-      <FlatList
-        style={styles.list}
-        data={state.rows}
-        keyExtractor={(row, index) => `${index}:${row.id}`}
-        renderItem={({ item }) => (
-          <LetterRow letter={item} onPress={() => navigation.push('Details', { id: item.id })} />
-        )}
+      <LetterList
+        rows={state.rows}
+        onOpen={(id) => navigation.push('Details', { id })}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       />
     </View>
+  );
+}
+
+interface TileProps {
+  count: string;
+  label: string;
+  width: number;
+  onPress: () => void;
+}
+
+/** An amber tile sized by the screen's width: the count over its word. */
+function CountTile({ count, label, width, onPress }: TileProps) {
+  return (
+    <Pressable
+      style={[styles.tile, { width: width * 0.4, height: width * 0.2 }]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${count} ${label}`}
+    >
+      <Text style={styles.count}>{count}</Text>
+      <Text style={styles.tileLabel}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -238,7 +237,6 @@ function ProfileCard({ nama, jabatan, foto }: Pick<HomeState, 'nama' | 'jabatan'
 }
 
 const styles = StyleSheet.create({
-  power: { marginHorizontal: 8 },
   screen: { flex: 1, backgroundColor: '#FAFAFA' },
   card: {
     flexDirection: 'row',
@@ -267,5 +265,4 @@ const styles = StyleSheet.create({
   count: { color: WHITE, fontSize: 32, fontWeight: 'bold' },
   tileLabel: { color: WHITE, fontSize: 14 },
   heading: { fontSize: 16, fontWeight: 'bold', marginHorizontal: 12, marginVertical: 8 },
-  list: { flex: 1 },
 });

@@ -1,6 +1,14 @@
 import { Image } from 'expo-image';
-import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { memo, type ReactElement } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type RefreshControlProps,
+} from 'react-native';
 
 import { requiredText, type JsonObject } from '../signin/json';
 
@@ -55,7 +63,33 @@ export const LetterRow = memo(function LetterRow({ letter, onPress }: Props) {
   );
 });
 
+/** A letter row that opens the record of `id`. */
+export interface ListedLetter extends LetterFields {
+  id: string;
+}
+
+interface ListProps {
+  rows: readonly ListedLetter[];
+  onOpen: (id: string) => void;
+  refreshControl?: ReactElement<RefreshControlProps>;
+}
+
+/** The rows of a letter list, each built only when it scrolls into view. */
+export function LetterList({ rows, onOpen, refreshControl }: ListProps) {
+  return (
+    <FlatList
+      style={styles.list}
+      data={rows}
+      // Ids come from the server and need not be unique; the position is.
+      keyExtractor={(row, index) => `${index}:${row.id}`}
+      renderItem={({ item }) => <LetterRow letter={item} onPress={() => onOpen(item.id)} />}
+      refreshControl={refreshControl}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
+  list: { flex: 1 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

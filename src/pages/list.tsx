@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import type { OuterStackParamList } from '../navigation/routes';
 import { silently } from '../navigation/silently';
@@ -9,13 +9,11 @@ import { lettersAddress } from '../signin/endpoints';
 import { authenticatedHeaders, getJson } from '../signin/http';
 import { member, requireArrayOfObjects, textForm, type JsonObject } from '../signin/json';
 import { openStore } from '../signin/store';
-import { LetterRow, letterFieldsFromJson, type LetterFields } from './letterRow';
+import { LetterList, letterFieldsFromJson, type ListedLetter } from './letterRow';
 import { useTextHolder } from './useTextHolder';
 
 /** A letter row of a pending or done list. */
-export interface Album extends LetterFields {
-  id: string;
-}
+export type Album = ListedLetter;
 
 /** Fails unless every shown value is a JSON string; "status" may be anything here. */
 export function fromJson(json: JsonObject): Album {
@@ -72,14 +70,7 @@ export function Daftar({ navigation, route }: Props) {
         value={searchText}
         onChangeText={changeSearch}
       />
-      <FlatList
-        style={styles.list}
-        data={state.rows}
-        keyExtractor={(row, index) => `${index}:${row.id}`}
-        renderItem={({ item }) => (
-          <LetterRow letter={item} onPress={() => navigation.push('Details', { id: item.id })} />
-        )}
-      />
+      <LetterList rows={state.rows} onOpen={(id) => navigation.push('Details', { id })} />
     </View>
   );
 }
@@ -96,5 +87,4 @@ const styles = StyleSheet.create({
     fontSize: 16,
     backgroundColor: '#FFFFFF',
   },
-  list: { flex: 1 },
 });

@@ -1,7 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View as Box } from 'react-native';
+import { ActivityIndicator, StyleSheet, View as Box } from 'react-native';
 
 import type { RecordRoutes } from '../navigation/routes';
 import { silently } from '../navigation/silently';
@@ -11,7 +10,8 @@ import { authenticatedHeaders, getJson } from '../signin/http';
 import { member, requireObject, textForm } from '../signin/json';
 import { openStore } from '../signin/store';
 import { DocumentWebView } from './documentWebView';
-import { AMBER, WHITE } from './theme';
+import { WHITE } from './theme';
+import { TitleBarIcon } from './titleBarIcon';
 
 type Props = NativeStackScreenProps<RecordRoutes, 'View'>;
 
@@ -41,19 +41,13 @@ export function View({ navigation, route }: Props) {
         : {
             headerShown: true,
             title: 'File',
-            headerStyle: { backgroundColor: AMBER },
-            headerTintColor: WHITE,
             headerBackVisible: false,
             headerLeft: () => (
-              <Pressable
+              <TitleBarIcon
+                name="arrow-back"
+                label="Kembali"
                 onPress={() => navigation.replace('Details', { id })}
-                accessibilityRole="button"
-                accessibilityLabel="Kembali"
-                hitSlop={8}
-                style={styles.back}
-              >
-                <MaterialIcons name="arrow-back" size={24} color={WHITE} />
-              </Pressable>
+              />
             ),
           },
     );
@@ -74,5 +68,4 @@ export function View({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: WHITE, alignItems: 'center', justifyContent: 'center' },
   spinnerBox: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  back: { marginRight: 16 },
 });
