@@ -64,7 +64,10 @@ export function PageLogin({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       <ScrollView style={styles.scroll}>
-        <View style={[styles.content, { height: Math.max(height, MIN_CONTENT_HEIGHT) }]}>
+        <View
+          style={[styles.content, { height: Math.max(height, MIN_CONTENT_HEIGHT) }]}
+          testID="login-content"
+        >
           <Image
             source={require('../../assets/images/login_logo.png')}
             style={styles.logo}

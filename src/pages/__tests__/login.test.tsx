@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { MyApp } from '../../main';
 import { openStore, type EntryKey } from '../../signin/store';
@@ -141,6 +142,22 @@ describe('the sign-in entries', () => {
     typeAndSignIn('198503302010011001', 'rahasia');
     await screen.findByText('e-Karvelo');
     expect((await openStore()).read('nippegawai')).toBe('198503302010011001');
+  });
+});
+
+describe('the login layout', () => {
+  const window = Dimensions.get('window');
+  afterEach(() => Dimensions.set({ window, screen: window }));
+
+  test.each([
+    [600, 775],
+    [775, 775],
+    [900, 900],
+  ])('a display %i high gets content %i high above the footer', (displayHeight, contentHeight) => {
+    const display = { ...window, height: displayHeight };
+    Dimensions.set({ window: display, screen: display });
+    render(<MyApp />);
+    expect(screen.getByTestId('login-content')).toHaveStyle({ height: contentHeight });
   });
 });
 
