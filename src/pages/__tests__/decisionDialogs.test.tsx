@@ -1,14 +1,20 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openStore } from '../../signin/store';
-import { OFFICIAL, deferred, letterRow, renderSignedIn } from '../../testing/appHarness';
+import {
+  OFFICIAL,
+  deferred,
+  letterRow,
+  renderSignedIn,
+  serverRoundTrip,
+} from '../../testing/appHarness';
 import { jsonAnswer, type Responder, type ScriptedAnswer } from '../../testing/loopbackServer';
 import { appServerForTests } from '../../testing/serverOrigin';
 
 const server = appServerForTests();
 
 const requestsTo = (path: string) => server.requests.filter((r) => r.target.startsWith(path));
-const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
+const settle = () => serverRoundTrip(server);
 
 const RECORD = {
   id: 7,

@@ -1,7 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openStore } from '../../signin/store';
-import { OFFICIAL, deferred, letterRow, renderSignedIn } from '../../testing/appHarness';
+import {
+  OFFICIAL,
+  deferred,
+  letterRow,
+  renderSignedIn,
+  serverRoundTrip,
+} from '../../testing/appHarness';
 import { jsonAnswer, type Responder, type ScriptedAnswer } from '../../testing/loopbackServer';
 import { appServerForTests } from '../../testing/serverOrigin';
 
@@ -109,23 +115,16 @@ describe('the record screen', () => {
   ])('stays empty on %s', async (_name, body) => {
     await openRecord(() => ({ body }));
     await waitFor(() => expect(requestsTo('/api/detail')).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await serverRoundTrip(server);
     expect(screen.getByText(' Tahun  Bulan')).toBeOnTheScreen();
   });
 
   it('sends "Bearer null" without a token', async () => {
-    const answer = deferred<ScriptedAnswer>();
-    let first = true;
-    await openRecord(() => {
-      if (!first) return answer.promise;
-      first = false;
-      return jsonAnswer(RECORD);
-    });
+    await openRecord(() => jsonAnswer(RECORD));
     await (await openStore()).remove('token');
     fireEvent.press(screen.getByRole('button', { name: 'Surat' }));
-    await waitFor(() => expect(requestsTo('/api/detail')).toHaveLength(2));
+    expect(await screen.findByText('File')).toBeOnTheScreen();
     expect(requestsTo('/api/detail')[1]!.header('Authorization')).toBe('Bearer null');
-    answer.resolve(jsonAnswer(RECORD));
   });
 });
 
@@ -136,7 +135,7 @@ describe('the two ids', () => {
     await openRecord(() => jsonAnswer(SERVER_ID));
     await screen.findByText('Pembina IV/a');
     fireEvent.press(screen.getByRole('button', { name: 'Surat' }));
-    await waitFor(() => expect(requestsTo('/api/detail')).toHaveLength(2));
+    expect(await screen.findByText('File')).toBeOnTheScreen();
     expect(requestsTo('/api/detail').map((r) => r.target)).toEqual([
       '/api/detail?id=5',
       '/api/detail?id=99',
@@ -148,9 +147,12 @@ describe('the two ids', () => {
     let calls = 0;
     await openRecord(() => (calls++ === 0 ? answer.promise : jsonAnswer(RECORD)));
     fireEvent.press(screen.getByRole('button', { name: 'Surat' }));
-    await waitFor(() => expect(requestsTo('/api/detail')).toHaveLength(2));
+    expect(await screen.findByText('File')).toBeOnTheScreen();
     expect(requestsTo('/api/detail')[1]!.target).toBe('/api/detail?id=');
+    // The record screen is gone: its answer, arriving now, is dropped.
     answer.resolve(jsonAnswer(RECORD));
+    await serverRoundTrip(server);
+    expect(screen.queryByText('Pembina IV/a', { includeHiddenElements: true })).toBeNull();
   });
 
   it("the approval sends the server's id and the rejection the id the screen was opened with", async () => {

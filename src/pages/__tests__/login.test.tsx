@@ -1,10 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { MyApp } from '../../main';
 import { openStore, type EntryKey } from '../../signin/store';
-import { OFFICIAL, deferred, letterRow, renderSignedIn } from '../../testing/appHarness';
+import {
+  OFFICIAL,
+  deferred,
+  letterRow,
+  renderSignedIn,
+  serverRoundTrip,
+} from '../../testing/appHarness';
 import { byPath, jsonAnswer, type ScriptedAnswer } from '../../testing/loopbackServer';
 import * as secureStore from '../../testing/secureStoreMock';
 import { appServerForTests } from '../../testing/serverOrigin';
@@ -72,7 +78,7 @@ describe('the status test', () => {
       render(<MyApp />);
       typeAndSignIn('1985', 'rahasia');
       await waitFor(() => expect(loginRequests()).toHaveLength(1));
-      await act(() => new Promise((r) => setTimeout(r, 50)));
+      await serverRoundTrip(server);
       expect(screen.queryByText('e-Karvelo')).toBeNull();
       expect(screen.getByPlaceholderText('NIP').props.value).toBe('1985');
       expect(screen.getByPlaceholderText('Password').props.value).toBe('rahasia');
@@ -91,7 +97,7 @@ describe('the status test', () => {
     render(<MyApp />);
     typeAndSignIn('1985', 'rahasia');
     await waitFor(() => expect(loginRequests()).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await serverRoundTrip(server);
     expect(screen.queryByText('e-Karvelo')).toBeNull();
     expect(screen.getByPlaceholderText('NIP').props.value).toBe('1985');
   });
@@ -182,7 +188,7 @@ describe('the password field', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Password'), 'rahasia');
     fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing');
     fireEvent(screen.getByPlaceholderText('NIP'), 'submitEditing');
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await serverRoundTrip(server);
     expect(loginRequests()).toHaveLength(0);
   });
 });
@@ -201,7 +207,7 @@ describe('two sign-ins in flight', () => {
     expect(await screen.findByText('e-Karvelo')).toBeOnTheScreen();
     answers[0]!.resolve(jsonAnswer({ ...OFFICIAL, token: 'first', name: 'Pertama' }));
     await waitFor(async () => expect((await openStore()).read('token')).toBe('first'));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await serverRoundTrip(server);
 
     expect(server.requests.filter((r) => r.target.startsWith('/api/jumlah'))).toHaveLength(1);
     expect(screen.getAllByText('e-Karvelo', { includeHiddenElements: true })).toHaveLength(1);

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
-import { letterRow, renderSignedIn } from '../../testing/appHarness';
+import { letterRow, renderSignedIn, serverRoundTrip } from '../../testing/appHarness';
 import { jsonAnswer, type ScriptedAnswer } from '../../testing/loopbackServer';
 import { appServerForTests } from '../../testing/serverOrigin';
 import { viewerSandbox } from '../documentWebView.web';
@@ -76,7 +76,7 @@ describe('the document view', () => {
     ['an error page', '<html><body>502</body></html>'],
   ])('keeps the loading view on %s', async (_name, body) => {
     await openDocument({ status: 502, body });
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await serverRoundTrip(server);
     expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
     expect(screen.queryByTestId('document-web-view')).toBeNull();
     expect(screen.queryByText('File')).toBeNull();
