@@ -6,9 +6,9 @@ import type { OuterStackParamList } from '../navigation/routes';
 import { silently } from '../navigation/silently';
 import { useStillOnStack } from '../navigation/useStillOnStack';
 import { approveAddress, rejectAddress } from '../signin/endpoints';
-import { authenticatedHeaders, postJson } from '../signin/http';
+import { postJson } from '../signin/http';
 import { member, passesStatusTest, requireObject, textForm } from '../signin/json';
-import { openStore } from '../signin/store';
+import { signedIn } from '../signin/signedIn';
 import { detailsHost } from './details';
 import { AMBER, AMBER_DARK, WHITE } from './theme';
 import { useTextHolder } from './useTextHolder';
@@ -20,15 +20,6 @@ type DialogProps<Name extends keyof OuterStackParamList> = NativeStackScreenProp
   OuterStackParamList,
   Name
 >;
-
-/** The official's NIP and token, read afresh for each decision. */
-async function signedIn() {
-  const store = await openStore();
-  return {
-    headers: authenticatedHeaders(textForm(store.read('token'))),
-    nip: textForm(store.read('nippegawai')),
-  };
-}
 
 export function ApprovalDialog({ navigation, route }: DialogProps<'ApprovalDialog'>) {
   const [host] = useState(() => detailsHost(route.params.detailsKey));

@@ -8,9 +8,9 @@ import type { OuterStackParamList, RecordRoutes } from '../navigation/routes';
 import { silently } from '../navigation/silently';
 import { useStillOnStack } from '../navigation/useStillOnStack';
 import { detailAddress } from '../signin/endpoints';
-import { authenticatedHeaders, getJson } from '../signin/http';
+import { getJson } from '../signin/http';
 import { member, requireObject, textForm } from '../signin/json';
-import { openStore } from '../signin/store';
+import { signedIn } from '../signin/signedIn';
 import { AMBER, WHITE } from './theme';
 
 /** What the approval and rejection dialogs of one record screen read from it. */
@@ -87,9 +87,8 @@ export function Details({ navigation, route }: Props) {
   }, [route.key, id]);
 
   const getData = useCallback(async () => {
-    const store = await openStore();
-    const token = textForm(store.read('token'));
-    const answer = requireObject(await getJson(detailAddress(id), authenticatedHeaders(token)));
+    const { headers } = await signedIn();
+    const answer = requireObject(await getJson(detailAddress(id), headers));
     const next = { ...EMPTY_RECORD };
     for (const [field, key] of Object.entries(RECORD_KEYS)) {
       next[field as keyof DetailsRecord] = textForm(member(answer, key));

@@ -21,7 +21,7 @@ import type {
 import { silently } from '../navigation/silently';
 import { useStillOnStack } from '../navigation/useStillOnStack';
 import { countsAddress, homeLettersAddress } from '../signin/endpoints';
-import { authenticatedHeaders, getJson } from '../signin/http';
+import { getJson } from '../signin/http';
 import {
   member,
   requireArrayOfObjects,
@@ -31,6 +31,7 @@ import {
   type JsonObject,
 } from '../signin/json';
 import { openStore } from '../signin/store';
+import { signedIn } from '../signin/signedIn';
 import { Details } from './details';
 import { LetterList, letterFieldsFromJson, type ListedLetter } from './letterRow';
 import { AMBER, WHITE, amberTitleBar } from './theme';
@@ -138,9 +139,7 @@ function HomeContent({ navigation }: HomeProps) {
   }, [apply]);
 
   const fetchData = useCallback(async () => {
-    const store = await openStore();
-    const nip = textForm(store.read('nippegawai'));
-    const headers = authenticatedHeaders(textForm(store.read('token')));
+    const { store, nip, headers } = await signedIn();
     const counts = requireObject(await getJson(countsAddress(nip), headers));
     const rowsAnswer = await getJson(homeLettersAddress(nip), headers);
     // The whole new state is built before any of it is shown: a row that fails leaves the

@@ -6,9 +6,9 @@ import type { OuterStackParamList } from '../navigation/routes';
 import { silently } from '../navigation/silently';
 import { useStillOnStack } from '../navigation/useStillOnStack';
 import { lettersAddress } from '../signin/endpoints';
-import { authenticatedHeaders, getJson } from '../signin/http';
+import { getJson } from '../signin/http';
 import { member, requireArrayOfObjects, textForm, type JsonObject } from '../signin/json';
-import { openStore } from '../signin/store';
+import { signedIn } from '../signin/signedIn';
 import { LetterList, letterFieldsFromJson, type ListedLetter } from './letterRow';
 import { useTextHolder } from './useTextHolder';
 
@@ -39,9 +39,7 @@ export function Daftar({ navigation, route }: Props) {
   }, [navigation, state.title]);
 
   const fetchData = useCallback(async () => {
-    const store = await openStore();
-    const nip = textForm(store.read('nippegawai'));
-    const headers = authenticatedHeaders(textForm(store.read('token')));
+    const { nip, headers } = await signedIn();
     const answer = await getJson(lettersAddress(nip, currentSearch(), status), headers);
     // Built whole before it is shown: a failing row leaves the list as it was.
     const next: ListState = {

@@ -6,9 +6,9 @@ import type { RecordRoutes } from '../navigation/routes';
 import { silently } from '../navigation/silently';
 import { useStillOnStack } from '../navigation/useStillOnStack';
 import { detailAddress, documentAddress, viewerAddress } from '../signin/endpoints';
-import { authenticatedHeaders, getJson } from '../signin/http';
+import { getJson } from '../signin/http';
 import { member, requireObject, textForm } from '../signin/json';
-import { openStore } from '../signin/store';
+import { signedIn } from '../signin/signedIn';
 import { DocumentWebView } from './documentWebView';
 import { WHITE } from './theme';
 import { TitleBarIcon } from './titleBarIcon';
@@ -23,9 +23,8 @@ export function View({ navigation, route }: Props) {
   const [url, setUrl] = useState('');
 
   const show = useCallback(async () => {
-    const store = await openStore();
-    const token = textForm(store.read('token'));
-    const answer = requireObject(await getJson(detailAddress(id), authenticatedHeaders(token)));
+    const { headers } = await signedIn();
+    const answer = requireObject(await getJson(detailAddress(id), headers));
     const file = textForm(member(answer, 'file'));
     if (stillOnStack()) setUrl(viewerAddress(documentAddress(file)));
   }, [id, stillOnStack]);
