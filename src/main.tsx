@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { OuterStackParamList } from './navigation/routes';
 import { ApprovalDialog, RejectionDialog, ResultAlert } from './pages/decisionDialogs';
-import { Details } from './pages/details';
+import { Details, detailsOptions } from './pages/details';
 import { Beranda } from './pages/home';
 import { Daftar } from './pages/list';
 import { PageLogin } from './pages/login';
@@ -27,7 +27,7 @@ export function MyApp() {
           <Outer.Screen name="PageLogin" component={PageLogin} options={{ headerShown: false }} />
           <Outer.Screen name="Beranda" component={Beranda} options={{ headerShown: false }} />
           <Outer.Screen name="Daftar" component={Daftar} />
-          <Outer.Screen name="Details" component={Details} options={{ title: 'Detail Pegawai' }} />
+          <Outer.Screen name="Details" component={Details} options={detailsOptions} />
           <Outer.Screen name="View" component={View} />
           <Outer.Screen name="ApprovalDialog" component={ApprovalDialog} options={dialog} />
           <Outer.Screen name="RejectionDialog" component={RejectionDialog} options={dialog} />

@@ -54,6 +54,9 @@ type DialogRoute = 'ApprovalDialog' | 'RejectionDialog';
 
 type Props = NativeStackScreenProps<RecordRoutes, 'Details'>;
 
+/** The record screen's title bar, on whichever stack it stands. */
+export const detailsOptions = { title: 'Detail Pegawai' };
+
 function openDialog(navigation: Props['navigation'], name: DialogRoute, detailsKey: string) {
   // A record screen on a home screen's stack has no such route: the push bubbles up to the
   // outer stack, where every dialog stands.

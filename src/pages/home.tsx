@@ -32,7 +32,7 @@ import {
 } from '../signin/json';
 import { openStore } from '../signin/store';
 import { signedIn } from '../signin/signedIn';
-import { Details } from './details';
+import { Details, detailsOptions } from './details';
 import { LetterList, letterFieldsFromJson, type ListedLetter } from './letterRow';
 import { AMBER, WHITE, amberTitleBar } from './theme';
 import { TitleBarIcon } from './titleBarIcon';
@@ -90,7 +90,7 @@ export function Beranda({ navigation }: BerandaProps) {
           headerRight: powerIcon,
         }}
       />
-      <Inner.Screen name="Details" component={Details} options={{ title: 'Detail Pegawai' }} />
+      <Inner.Screen name="Details" component={Details} options={detailsOptions} />
       <Inner.Screen name="View" component={DocumentView} />
     </Inner.Navigator>
   );

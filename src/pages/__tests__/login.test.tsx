@@ -71,28 +71,17 @@ describe('the status test', () => {
     expect((await openStore()).read('token')).toBe(OFFICIAL.token);
   });
 
-  test.each([['True'], [1], ['1'], [null], [undefined]])(
-    'status %j leaves the screen and the store as they were',
-    async (status) => {
-      server.respond(() => jsonAnswer({ ...OFFICIAL, status }));
-      render(<MyApp />);
-      typeAndSignIn('1985', 'rahasia');
-      await waitFor(() => expect(loginRequests()).toHaveLength(1));
-      await serverRoundTrip(server);
-      expect(screen.queryByText('e-Karvelo')).toBeNull();
-      expect(screen.getByPlaceholderText('NIP').props.value).toBe('1985');
-      expect(screen.getByPlaceholderText('Password').props.value).toBe('rahasia');
-      expect((await openStore()).read('token')).toBeUndefined();
-    },
-  );
-
   test.each<[string, ScriptedAnswer]>([
+    ...[['True'], [1], ['1'], [null], [undefined]].map(([status]): [string, ScriptedAnswer] => [
+      `status ${JSON.stringify(status)}`,
+      jsonAnswer({ ...OFFICIAL, status }),
+    ]),
     ['an array', jsonAnswer([OFFICIAL])],
     [
       'an error page',
       { status: 500, headers: [['Content-Type', 'text/html']], body: '<h1>500</h1>' },
     ],
-  ])('an answer that is %s changes nothing', async (_name, answer) => {
+  ])('an answer with %s leaves the screen and the store as they were', async (_name, answer) => {
     server.respond(() => answer);
     render(<MyApp />);
     typeAndSignIn('1985', 'rahasia');
@@ -100,6 +89,8 @@ describe('the status test', () => {
     await serverRoundTrip(server);
     expect(screen.queryByText('e-Karvelo')).toBeNull();
     expect(screen.getByPlaceholderText('NIP').props.value).toBe('1985');
+    expect(screen.getByPlaceholderText('Password').props.value).toBe('rahasia');
+    expect((await openStore()).read('token')).toBeUndefined();
   });
 });
 
