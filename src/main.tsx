@@ -5,6 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { OuterStackParamList } from './navigation/routes';
+import { backArrowOptions } from './pages/backArrow';
 import { ApprovalDialog, RejectionDialog, ResultAlert } from './pages/decisionDialogs';
 import { Details, detailsOptions } from './pages/details';
 import { Beranda } from './pages/home';
@@ -26,7 +27,7 @@ export function MyApp() {
         <Outer.Navigator initialRouteName="PageLogin" screenOptions={amberTitleBar}>
           <Outer.Screen name="PageLogin" component={PageLogin} options={{ headerShown: false }} />
           <Outer.Screen name="Beranda" component={Beranda} options={{ headerShown: false }} />
-          <Outer.Screen name="Daftar" component={Daftar} />
+          <Outer.Screen name="Daftar" component={Daftar} options={backArrowOptions} />
           <Outer.Screen name="Details" component={Details} options={detailsOptions} />
           <Outer.Screen name="View" component={View} />
           <Outer.Screen name="ApprovalDialog" component={ApprovalDialog} options={dialog} />

@@ -10,7 +10,7 @@ import { postJson } from '../signin/http';
 import { member, passesStatusTest, requireObject, textForm } from '../signin/json';
 import { signedIn } from '../signin/signedIn';
 import { detailsHost } from './details';
-import { AMBER, AMBER_DARK, WHITE } from './theme';
+import { DIALOG_ACCENT, WHITE } from './theme';
 import { useTextHolder } from './useTextHolder';
 
 // The dialogs of a record screen. Each is a transparent page of the outer stack: a tap on the
@@ -83,6 +83,7 @@ export function RejectionDialog({ navigation, route }: DialogProps<'RejectionDia
       <TextInput
         style={styles.input}
         autoCorrect={false}
+        autoCapitalize="none"
         accessibilityLabel="Alasan"
         value={reason.text}
         onChangeText={reason.change}
@@ -150,11 +151,11 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '500', marginBottom: 16 },
   input: {
     borderBottomWidth: 1,
-    borderBottomColor: AMBER,
+    borderBottomColor: DIALOG_ACCENT,
     paddingVertical: 8,
     fontSize: 16,
   },
   action: { alignSelf: 'flex-end', marginTop: 16, paddingHorizontal: 12, paddingVertical: 8 },
-  actionText: { color: AMBER_DARK, fontWeight: 'bold', fontSize: 15 },
+  actionText: { color: DIALOG_ACCENT, fontWeight: 'bold', fontSize: 15 },
   message: { fontWeight: 'bold', fontSize: 16 },
 });

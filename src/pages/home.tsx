@@ -254,7 +254,7 @@ const styles = StyleSheet.create({
   profileTexts: { marginLeft: 12, flexShrink: 1 },
   profileName: { fontWeight: 'bold', fontSize: 18 },
   profilePosition: { fontSize: 12, color: '#616161' },
-  tiles: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 8 },
+  tiles: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 8 },
   tile: {
     backgroundColor: AMBER,
     borderRadius: 12,

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { OuterStackParamList } from '../navigation/routes';
 import { silently } from '../navigation/silently';
@@ -10,6 +10,7 @@ import { getJson } from '../signin/http';
 import { member, requireArrayOfObjects, textForm, type JsonObject } from '../signin/json';
 import { signedIn } from '../signin/signedIn';
 import { LetterList, letterFieldsFromJson, type ListedLetter } from './letterRow';
+import { SearchField } from './searchField';
 import { useTextHolder } from './useTextHolder';
 
 /** A letter row of a pending or done list. */
@@ -40,13 +41,16 @@ export function Daftar({ navigation, route }: Props) {
 
   const fetchData = useCallback(async () => {
     const { nip, headers } = await signedIn();
-    const answer = await getJson(lettersAddress(nip, currentSearch(), status), headers);
+    const keyword = currentSearch();
+    const answer = await getJson(lettersAddress(nip, keyword, status), headers);
     // Built whole before it is shown: a failing row leaves the list as it was.
     const next: ListState = {
       rows: requireArrayOfObjects(answer).map(fromJson),
       title: status === '1' ? 'Pending' : 'Selesai',
     };
-    if (stillOnStack()) setState(next);
+    // Answers may overtake each other; one for a text that is no longer in the field would
+    // show rows that do not match what the official reads there.
+    if (stillOnStack() && keyword === currentSearch()) setState(next);
   }, [currentSearch, status, stillOnStack]);
 
   useEffect(() => {
@@ -60,14 +64,7 @@ export function Daftar({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <TextInput
-        style={styles.search}
-        placeholder="Nama / NIP..."
-        accessibilityLabel="Nama / NIP..."
-        autoCorrect={false}
-        value={searchText}
-        onChangeText={changeSearch}
-      />
+      <SearchField label="Nama / NIP..." value={searchText} onChangeText={changeSearch} />
       <LetterList rows={state.rows} onOpen={(id) => navigation.push('Details', { id })} />
     </View>
   );
@@ -75,14 +72,4 @@ export function Daftar({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FAFAFA' },
-  search: {
-    margin: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderWidth: 1,
-    borderColor: '#9E9E9E',
-    borderRadius: 6,
-    fontSize: 16,
-    backgroundColor: '#FFFFFF',
-  },
 });

@@ -4,8 +4,11 @@ import { StyleSheet, Text } from 'react-native';
 
 export const AMBER = '#FFC107';
 export const WHITE = '#FFFFFF';
-/** Amber dark enough for text on white. */
-export const AMBER_DARK = '#FF8F00';
+/**
+ * Dialogs stand on the outer stack, which keeps the toolkit's default blue palette; this shade
+ * of it is dark enough for text on white (5.7:1).
+ */
+export const DIALOG_ACCENT = '#1565C0';
 
 const styles = StyleSheet.create({
   title: { color: WHITE, fontSize: 18, fontWeight: '600' },

@@ -1,4 +1,5 @@
 import { SERVER_ORIGIN, VIEWER_ORIGIN } from './config';
+import { AnswerShapeError } from './json';
 import { encodePath, encodeQueryValue as q } from './uriEncoding';
 
 // Every value put into an address is percent-encoded, so an id or NIP holding "&", "#" or
@@ -22,9 +23,20 @@ export const approveAddress = (): string => `${SERVER_ORIGIN}/api/acc`;
 
 export const rejectAddress = (): string => `${SERVER_ORIGIN}/api/tolak`;
 
-/** The letter file of a detail answer's "file"; its "/" separators stay folders. */
-export const documentAddress = (file: string): string =>
-  `${SERVER_ORIGIN}/storage/${encodePath(file)}`;
+// URL parsers resolve "." and ".." segments, also when they are percent-encoded, so such a
+// segment in a file name would lead out of "/storage/".
+const isDotSegment = (segment: string): boolean => /^(?:\.|%2e){1,2}$/i.test(segment);
+
+/**
+ * The letter file of a detail answer's "file"; its "/" separators stay folders. A name with a
+ * "." or ".." segment is refused like an answer of the wrong shape.
+ */
+export function documentAddress(file: string): string {
+  if (file.split('/').some(isDotSegment)) {
+    throw new AnswerShapeError('"file" must not hold "." or ".." segments');
+  }
+  return `${SERVER_ORIGIN}/storage/${encodePath(file)}`;
+}
 
 /** The document viewer service's page that draws the document at `documentUrl`. */
 export const viewerAddress = (documentUrl: string): string =>

@@ -6,6 +6,10 @@ import { encodeForm } from './uriEncoding';
 // rejects; HTTP status codes carry no meaning here, so an error page is read like any other
 // answer and fails only when it is not JSON.
 
+// The app keeps no cookie store of its own, and the platform's shared jar must not stand in
+// for one: no request sends or keeps a cookie.
+const NO_COOKIES = { credentials: 'omit' } as const;
+
 export type RequestHeaders = Readonly<Record<string, string>>;
 
 /** The headers of every request after sign-in. */
@@ -30,7 +34,7 @@ export async function readAnswer(response: Answer): Promise<JsonValue> {
 }
 
 export async function getJson(address: string, headers: RequestHeaders): Promise<JsonValue> {
-  return readAnswer(await fetch(address, { method: 'GET', headers }));
+  return readAnswer(await fetch(address, { ...NO_COOKIES, method: 'GET', headers }));
 }
 
 /** The sign-in's POST: form fields in their order, with no headers of the app's own. */
@@ -40,6 +44,7 @@ export async function postForm(
 ): Promise<JsonValue> {
   return readAnswer(
     await fetch(address, {
+      ...NO_COOKIES,
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
       body: encodeForm(fields),
@@ -59,6 +64,7 @@ export async function postJson(
 ): Promise<JsonValue> {
   return readAnswer(
     await fetch(address, {
+      ...NO_COOKIES,
       method: 'POST',
       headers: { ...headers, 'Content-Type': `${headers['Content-Type']}; charset=utf-8` },
       body: jsonBody(members),

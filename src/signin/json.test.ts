@@ -10,6 +10,7 @@ describe('textForm', () => {
     ['an integer', '15', '15'],
     ['a negative integer', '-7', '-7'],
     ['zero', '0', '0'],
+    ['negative zero, which is not negative', '-0', '0'],
     ['an 18-digit NIP', '198503302010011001', '198503302010011001'],
     ['a 20-digit integer', '12345678901234567890', '12345678901234567890'],
     ['a fraction ending in zero', '15.0', '15.0'],
@@ -35,6 +36,24 @@ describe('textForm', () => {
     const object = requireObject(parseJson('{"a":1}'));
     expect(textForm(member(object, 'toString'))).toBe('null');
     expect(textForm(member(object, '__proto__'))).toBe('null');
+  });
+});
+
+describe('a name that repeats within an object', () => {
+  test.each([
+    ['a text', '{"nama":"Lama","nama":"Baru"}', 'Baru'],
+    ['a number, with its own digits', '{"nama":1,"nama":198503302010011001}', '198503302010011001'],
+    ['a value after null', '{"nama":null,"x":0,"nama":"Baru"}', 'Baru'],
+    ['the same value twice', '{"nama":"Sama","nama":"Sama"}', 'Sama'],
+  ])('takes the last value: %s', (_name, json, text) => {
+    expect(textForm(member(requireObject(parseJson(json)), 'nama'))).toBe(text);
+  });
+
+  it('keeps the place where the name first stood, as JSON.parse does', () => {
+    const json = '{"a":1,"b":2,"a":{"c":3,"c":4}}';
+    const object = requireObject(parseJson(json));
+    expect(Object.keys(object)).toEqual(Object.keys(JSON.parse(json)));
+    expect(textForm(object.a)).toBe('{"c":4}');
   });
 });
 

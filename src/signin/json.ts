@@ -11,8 +11,12 @@ export class AnswerShapeError extends Error {
   override name = 'AnswerShapeError';
 }
 
+// A name may repeat within an object; as with the platform's own JSON.parse, the last value
+// wins and keeps the place where the name first stood.
+const lastValueWins = ({ newValue }: { newValue: unknown }) => newValue;
+
 export function parseJson(text: string): JsonValue {
-  return parse(text) as JsonValue;
+  return parse(text, null, { onDuplicateKey: lastValueWins }) as JsonValue;
 }
 
 export function isJsonObject(value: JsonValue): value is JsonObject {
@@ -37,6 +41,8 @@ export function member(object: JsonObject, key: string): JsonValue | undefined {
 }
 
 function numberText(digits: string): string {
+  // JSON has no leading zeros, so "-0" is the one integer whose sign is not negative.
+  if (digits === '-0') return '0';
   if (/^-?\d+$/.test(digits)) return digits;
   const value = Number(digits);
   if (Object.is(value, -0)) return '-0.0';

@@ -85,14 +85,25 @@ export function stackDepth(title: string): number {
   return pagesAround(titleBar(title)).length - 1;
 }
 
-/**
- * Taps the back arrow of the page titled `title`. The arrow is drawn natively, so this sends
- * the event that the native title bar sends for a tap on it; a bar that shows no arrow fails.
- */
+/** Whether the platform's own back button, which may carry a title beside it, is shown. */
+export function nativeBackButtonShown(title: string): boolean {
+  return titleBar(title).props.hideBackButton !== true;
+}
+
+/** The back arrow in the title bar titled `title`, if that bar shows one. */
+export function backArrowOf(title: string): TreeNode | undefined {
+  const arrows = titleBar(title).findAll(
+    (node) =>
+      node.props.accessibilityLabel === 'Kembali' && typeof node.props.onPress === 'function',
+  );
+  return arrows[0];
+}
+
+/** Taps the back arrow of the page titled `title`; a bar that shows no arrow fails. */
 export function pressBackArrow(title: string): void {
-  const bar = titleBar(title);
-  if (bar.props.hideBackButton !== false) throw new Error(`${title} shows no back arrow`);
-  fireEvent(pagesAround(bar)[0]!, 'headerBackButtonClicked');
+  const arrow = backArrowOf(title);
+  if (arrow === undefined) throw new Error(`${title} shows no back arrow`);
+  fireEvent.press(arrow as unknown as Parameters<typeof fireEvent.press>[0]);
 }
 
 /**

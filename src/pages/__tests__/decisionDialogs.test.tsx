@@ -143,6 +143,8 @@ describe('the rejection dialog', () => {
     await openRecord({ '/api/tolak': () => jsonAnswer({ status: true, message: 'Ditolak' }) });
     await openRejection();
     expect(screen.getByLabelText('Alasan').props.secureTextEntry).toBeFalsy();
+    // The reason goes out as typed: no capital is put in front of it.
+    expect(screen.getByLabelText('Alasan').props.autoCapitalize).toBe('none');
     fireEvent.changeText(screen.getByLabelText('Alasan'), 'Berkas & "foto" kurang');
     fireEvent.press(rejectionAction());
     await waitFor(() => expect(requestsTo('/api/jumlah')).toHaveLength(2));

@@ -99,7 +99,7 @@ describe('the record screen', () => {
       'numbers',
       '{"karvelo":1,"golongan":2.50,"masa_kerja_tahun":1e1,"masa_kerja_bulan":-0,"foto":"x"}',
       '1 2.5',
-      '10.0 Tahun -0 Bulan',
+      '10.0 Tahun 0 Bulan',
       true,
     ],
   ])('an answer with %s', async (_name, body, karvelo, masaKerja, photoBox) => {

@@ -2,7 +2,9 @@ import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-libra
 
 import {
   OFFICIAL,
+  backArrowOf,
   deferred,
+  nativeBackButtonShown,
   letterRow,
   pressBackArrow,
   renderSignedIn,
@@ -124,10 +126,8 @@ test.each([
   expect(shownRows()).toEqual(['Pegawai 1']);
 });
 
-test.each([
-  ['the newer search', ['a', 'ab']],
-  ['the older search', ['ab', 'a']],
-])('the answer that arrives last is shown, here that of %s', async (_, order) => {
+/** Opens a list whose first answer is one row, and holds back the answer to every search. */
+async function openListHoldingSearches() {
   const held = new Map<string, ReturnType<typeof deferred<ScriptedAnswer>>>();
   await openList((request) => {
     const keyword = request.query().get('keyword')!;
@@ -137,17 +137,84 @@ test.each([
     return answer.promise;
   });
   await screen.findByRole('button', { name: 'Pegawai 1' });
-  type('a');
-  await waitFor(() => expect(held.has('a')).toBe(true));
-  type('ab');
-  await waitFor(() => expect(held.has('ab')).toBe(true));
-
-  for (const keyword of order) {
+  const search = async (text: string) => {
+    type(text);
+    await waitFor(() => expect(held.has(text)).toBe(true));
+  };
+  const answer = async (keyword: string) => {
     held.get(keyword)!.resolve(jsonAnswer([letterRow(2, { nama: `Hasil ${keyword}` })]));
-    await screen.findByRole('button', { name: `Hasil ${keyword}` });
-  }
+    await serverRoundTrip(server);
+  };
+  return { search, answer };
+}
 
-  expect(shownRows()).toEqual([`Hasil ${order[1]}`]);
+test.each([
+  ['in order', ['x', 'xy'], [['Pegawai 1'], ['Hasil xy']]],
+  ['after the answer for the newer text', ['xy', 'x'], [['Hasil xy'], ['Hasil xy']]],
+])(
+  'an answer for a text no longer in the field is dropped: "x" answered %s',
+  async (_, order, shownAfterEach) => {
+    const { search, answer } = await openListHoldingSearches();
+    await search('x');
+    await search('xy');
+
+    const shown: string[][] = [];
+    for (const keyword of order) {
+      await answer(keyword);
+      shown.push(shownRows());
+    }
+
+    expect(shown).toEqual(shownAfterEach);
+  },
+);
+
+test('an answer for the text in the field is shown, even after a newer request was sent', async () => {
+  const { search, answer } = await openListHoldingSearches();
+  await search('x');
+  await search('xy');
+  // Back to "x" before either answer is in: the answer for "x" matches the field again.
+  type('x');
+
+  await answer('x');
+
+  expect(shownRows()).toEqual(['Hasil x']);
+});
+
+test('the first answer is dropped once the field holds text', async () => {
+  const first = deferred<ScriptedAnswer>();
+  await openList((request) =>
+    request.query().get('keyword') === '' ? first.promise : deferred<ScriptedAnswer>().promise,
+  );
+  type('x');
+  await waitFor(() => expect(listRequests()).toHaveLength(2));
+
+  first.resolve(jsonAnswer([letterRow(1)]));
+  await serverRoundTrip(server);
+
+  expect(shownRows()).toEqual([]);
+  expect(titleShown('Surat Keputusan ')).toBeOnTheScreen();
+});
+
+test('the field keeps its label in sight while it holds text, and takes the text as typed', async () => {
+  await openList(() => jsonAnswer([]));
+  const label = () => screen.queryByText(SEARCH, { includeHiddenElements: true });
+  expect(label()).toBeOnTheScreen();
+
+  type('andi');
+
+  expect(label()).toBeOnTheScreen();
+  const field = screen.getByLabelText(SEARCH);
+  expect(field.props.placeholder).toBeUndefined();
+  expect(field.props.autoCapitalize).toBe('none');
+  expect(field.props.autoCorrect).toBe(false);
+});
+
+test('the title bar shows the back arrow alone, named "Kembali"', async () => {
+  await openList(() => jsonAnswer([]));
+  await waitFor(() => expect(titleShown('Surat Keputusan Pending')).toBeOnTheScreen());
+
+  expect(nativeBackButtonShown('Surat Keputusan Pending')).toBe(false);
+  expect(backArrowOf('Surat Keputusan Pending')).toBeDefined();
 });
 
 const FAILING: [string, ScriptedAnswer][] = [

@@ -30,6 +30,7 @@ describe('the document view', () => {
   test.each<[string, string, string]>([
     ['"a.pdf"', '{"file":"a.pdf"}', '%2Fstorage%2Fa.pdf'],
     ['a folder', '{"file":"sk/2024/a.pdf"}', '%2Fstorage%2Fsk%2F2024%2Fa.pdf'],
+    ['dots that are no segment', '{"file":"sk/..a/b..pdf"}', '%2Fstorage%2Fsk%2F..a%2Fb..pdf'],
     ['""', '{"file":""}', '%2Fstorage%2F'],
     ['no "file"', '{}', '%2Fstorage%2Fnull'],
     ['null', '{"file":null}', '%2Fstorage%2Fnull'],
@@ -65,6 +66,8 @@ describe('the document view', () => {
     expect(props.injectedJavaScript).toBeUndefined();
     expect(props.onShouldStartLoadWithRequest).toBeUndefined();
     expect(props.allowFileAccess).toBe(false);
+    // Every link stays inside the page rather than being handed to another app.
+    expect(props.originWhitelist).toEqual(['*']);
     expect(props.mediaPlaybackRequiresUserAction).toBe(true);
     expect(props.allowsInlineMediaPlayback).toBe(false);
     expect(props.allowsBackForwardNavigationGestures).toBe(false);
@@ -81,6 +84,23 @@ describe('the document view', () => {
     expect(screen.queryByTestId('document-web-view')).toBeNull();
     expect(screen.queryByText('File')).toBeNull();
   });
+
+  test.each([
+    ['../../api/login'],
+    ['sk/../../../viewer'],
+    ['sk/./a.pdf'],
+    ['..'],
+    ['%2E%2E/api/login'],
+    ['sk/.%2e/a.pdf'],
+  ])(
+    'keeps the loading view on the file name %s, which leads out of the storage folder',
+    async (file) => {
+      await openDocument({ status: 200, body: JSON.stringify({ file }) });
+      await serverRoundTrip(server);
+      expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+      expect(screen.queryByTestId('document-web-view')).toBeNull();
+    },
+  );
 
   it('goes back to a new record screen for the same id, which loads again', async () => {
     await openDocument({ status: 200, body: '{"file":"a.pdf"}' });
