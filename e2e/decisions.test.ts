@@ -26,7 +26,9 @@ const COUNTS = sampleCounts(SAMPLE_SIGN_IN.nip);
 
 const passphraseField = (page: Page): Locator =>
   shown(page.getByLabel('Passphrase', { exact: true }));
-const reasonField = (page: Page): Locator => shown(page.getByLabel('Alasan', { exact: true }));
+// The dialog is named "Alasan" by its title as well: the field is the textbox of that name.
+const reasonField = (page: Page): Locator =>
+  shown(page.getByRole('textbox', { name: 'Alasan', exact: true }));
 /** The dialog's own "Tolak", beside its field, not the record's button under the backdrop. */
 const rejectAction = (page: Page): Locator =>
   reasonField(page).locator('xpath=..').getByRole('button', { name: 'Tolak', exact: true });

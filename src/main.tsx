@@ -1,9 +1,14 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useBrowserHistory } from './navigation/browserHistory';
 import type { OuterStackParamList } from './navigation/routes';
 import { backArrowOptions } from './pages/backArrow';
 import { ApprovalDialog, RejectionDialog, ResultAlert } from './pages/decisionDialogs';
@@ -20,10 +25,12 @@ const dialog = { presentation: 'transparentModal', animation: 'fade', headerShow
 
 /** The root application: the outer stack of every page and dialog, starting at the login. */
 export function MyApp() {
+  const navigation = useNavigationContainerRef<OuterStackParamList>();
+  useBrowserHistory(navigation);
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />
-      <NavigationContainer theme={DefaultTheme} documentTitle={{ enabled: false }}>
+      <NavigationContainer ref={navigation} theme={DefaultTheme} documentTitle={{ enabled: false }}>
         <Outer.Navigator initialRouteName="PageLogin" screenOptions={amberTitleBar}>
           <Outer.Screen name="PageLogin" component={PageLogin} options={{ headerShown: false }} />
           <Outer.Screen name="Beranda" component={Beranda} options={{ headerShown: false }} />

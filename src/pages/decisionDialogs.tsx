@@ -1,6 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { useId, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import type { OuterStackParamList } from '../navigation/routes';
 import { silently } from '../navigation/silently';
@@ -9,6 +17,7 @@ import { approveAddress, rejectAddress } from '../signin/endpoints';
 import { postJson } from '../signin/http';
 import { member, passesStatusTest, requireObject, textForm } from '../signin/json';
 import { signedIn } from '../signin/signedIn';
+import { useDialogFocus, type DialogFocusTarget } from './dialogFocus';
 import { detailsHost } from './details';
 import { DIALOG_ACCENT, WHITE } from './theme';
 import { useTextHolder } from './useTextHolder';
@@ -40,10 +49,15 @@ export function ApprovalDialog({ navigation, route }: DialogProps<'ApprovalDialo
     if (stillOnStack()) navigation.replace('ResultAlert', { message });
   };
 
+  const titleId = useId();
+  const field = useRef<TextInput>(null);
   return (
-    <DialogFrame onDismiss={navigation.goBack}>
-      <Text style={styles.title}>Masukkan Passphrase</Text>
+    <DialogFrame onDismiss={navigation.goBack} labelledBy={titleId} initialFocus={field}>
+      <Text nativeID={titleId} style={styles.title}>
+        Masukkan Passphrase
+      </Text>
       <TextInput
+        ref={field}
         style={styles.input}
         secureTextEntry
         autoCorrect={false}
@@ -77,10 +91,15 @@ export function RejectionDialog({ navigation, route }: DialogProps<'RejectionDia
     else navigation.replace('ResultAlert', { message: textForm(member(answer, 'message')) });
   };
 
+  const titleId = useId();
+  const field = useRef<TextInput>(null);
   return (
-    <DialogFrame onDismiss={navigation.goBack}>
-      <Text style={styles.title}>Alasan</Text>
+    <DialogFrame onDismiss={navigation.goBack} labelledBy={titleId} initialFocus={field}>
+      <Text nativeID={titleId} style={styles.title}>
+        Alasan
+      </Text>
       <TextInput
+        ref={field}
         style={styles.input}
         autoCorrect={false}
         autoCapitalize="none"
@@ -96,20 +115,38 @@ export function RejectionDialog({ navigation, route }: DialogProps<'RejectionDia
 /** The server's message about a decision; closed only by the official. */
 export function ResultAlert({ navigation, route }: DialogProps<'ResultAlert'>) {
   const { width } = useWindowDimensions();
+  const messageId = useId();
+  const message = useRef<View>(null);
+  // Focus goes to the message itself, so that it is read out as the dialog opens.
   return (
-    <DialogFrame onDismiss={navigation.goBack}>
-      <Text style={[styles.message, { width: width * 0.65 }]}>{route.params.message}</Text>
+    <DialogFrame onDismiss={navigation.goBack} labelledBy={messageId} initialFocus={message}>
+      <View ref={message} tabIndex={-1}>
+        <Text nativeID={messageId} style={[styles.message, { width: width * 0.65 }]}>
+          {route.params.message}
+        </Text>
+      </View>
     </DialogFrame>
   );
 }
 
-function DialogFrame({ children, onDismiss }: { children: ReactNode; onDismiss: () => void }) {
+interface FrameProps {
+  children: ReactNode;
+  onDismiss: () => void;
+  /** The id of the text that names the dialog. */
+  labelledBy: string;
+  /** Where focus goes as the dialog opens. */
+  initialFocus: RefObject<DialogFocusTarget | null>;
+}
+
+function DialogFrame({ children, onDismiss, labelledBy, initialFocus }: FrameProps) {
   const stillOnStack = useStillOnStack();
+  const box = useRef<View>(null);
   const dismiss = () => {
     if (stillOnStack()) onDismiss();
   };
+  useDialogFocus(box, initialFocus, dismiss);
   // The backdrop is for taps; screen readers, kept inside the dialog, close it by their own
-  // escape gesture.
+  // escape gesture, and keyboards by Escape.
   return (
     <View style={styles.overlay}>
       <Pressable
@@ -118,7 +155,16 @@ function DialogFrame({ children, onDismiss }: { children: ReactNode; onDismiss: 
         accessibilityRole="button"
         accessibilityLabel="Tutup"
       />
-      <View style={styles.dialog} accessibilityViewIsModal onAccessibilityEscape={dismiss}>
+      <View
+        ref={box}
+        style={styles.dialog}
+        role="dialog"
+        aria-modal
+        // A browser names a dialog by its title; on phones the name of a view's own text is
+        // read anyway, and there the attribute is for form fields only.
+        aria-labelledby={Platform.OS === 'web' ? labelledBy : undefined}
+        onAccessibilityEscape={dismiss}
+      >
         {children}
       </View>
     </View>
@@ -127,7 +173,7 @@ function DialogFrame({ children, onDismiss }: { children: ReactNode; onDismiss: 
 
 function DialogAction({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable style={styles.action} onPress={onPress} accessibilityRole="button">
+    <Pressable style={[styles.action, styles.target]} onPress={onPress} accessibilityRole="button">
       <Text style={styles.actionText}>{label}</Text>
     </Pressable>
   );
@@ -158,4 +204,6 @@ const styles = StyleSheet.create({
   action: { alignSelf: 'flex-end', marginTop: 16, paddingHorizontal: 12, paddingVertical: 8 },
   actionText: { color: DIALOG_ACCENT, fontWeight: 'bold', fontSize: 15 },
   message: { fontWeight: 'bold', fontSize: 16 },
+  // Large enough for a fingertip, and for a pointer on web, where there is no hit slop.
+  target: { minWidth: 64, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });
