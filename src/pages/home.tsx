@@ -4,14 +4,7 @@ import {
 } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type {
   InnerStackParamList,
@@ -34,6 +27,7 @@ import { openStore } from '../signin/store';
 import { signedIn } from '../signin/signedIn';
 import { Details, detailsOptions } from './details';
 import { LetterList, letterFieldsFromJson, type ListedLetter } from './letterRow';
+import { PullToRefresh } from './pullToRefresh';
 import { AMBER, WHITE, amberTitleBar } from './theme';
 import { TitleBarIcon } from './titleBarIcon';
 import { View as DocumentView } from './view';
@@ -186,7 +180,7 @@ function HomeContent({ navigation }: HomeProps) {
       <LetterList
         rows={state.rows}
         onOpen={(id) => navigation.push('Details', { id })}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={refresh} />}
       />
     </View>
   );
