@@ -163,11 +163,13 @@ export const field = (page: Page, name: string): Locator =>
 export const rowNipLines = (page: Page): Locator => text(page, /^NIP : /);
 
 /**
- * The names of the letter rows shown, top to bottom. A row is the button labelled with the
- * employee's name that holds a "NIP : " line.
+ * The names of the letter rows shown, top to bottom. A row's button is labelled with the
+ * employee's name and lies over the row's lines, "NIP : " among them.
  */
 export async function rowNames(page: Page): Promise<string[]> {
-  const rows = shown(page.getByRole('button').filter({ has: page.getByText(/^NIP : /) }));
+  const rows = shown(
+    page.locator('xpath=//*[@role="button"][..//text()[starts-with(., "NIP : ")]]'),
+  );
   return rows.evaluateAll((elements) => elements.map((e) => e.getAttribute('aria-label') ?? ''));
 }
 

@@ -199,6 +199,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: DIALOG_ACCENT,
     paddingVertical: 8,
+    minHeight: 44,
     fontSize: 16,
   },
   action: { alignSelf: 'flex-end', marginTop: 16, paddingHorizontal: 12, paddingVertical: 8 },

@@ -118,6 +118,7 @@ export function Details({ navigation, route }: Props) {
             style={styles.photo}
             contentFit="cover"
             accessibilityIgnoresInvertColors
+            accessibilityLabel={record.nama}
           />
         </View>
       )}
@@ -200,7 +201,9 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
   button: {
     width: 96,
+    minHeight: 44,
     alignItems: 'center',
+    justifyContent: 'center',
     paddingVertical: 10,
     borderRadius: 6,
     backgroundColor: AMBER,

@@ -176,7 +176,9 @@ function HomeContent({ navigation }: HomeProps) {
           onPress={() => outer.push('Daftar', { status: '2' })}
         />
       </View>
-      <Text style={styles.heading}>Daftar Surat Keputusan</Text>
+      <Text style={styles.heading} accessibilityRole="header">
+        Daftar Surat Keputusan
+      </Text>
       <LetterList
         rows={state.rows}
         onOpen={(id) => navigation.push('Details', { id })}
@@ -202,8 +204,12 @@ function CountTile({ count, label, width, onPress }: TileProps) {
       accessibilityRole="button"
       accessibilityLabel={`${count} ${label}`}
     >
-      <Text style={styles.count}>{count}</Text>
-      <Text style={styles.tileLabel}>{label}</Text>
+      {/* One text of two lines: the tile's name holds what it shows, word for word. */}
+      <Text style={styles.count}>
+        {count}
+        {'\n'}
+        <Text style={styles.tileLabel}>{label}</Text>
+      </Text>
     </Pressable>
   );
 }
@@ -219,6 +225,7 @@ function ProfileCard({ nama, jabatan, foto }: Pick<HomeState, 'nama' | 'jabatan'
         style={styles.profilePhoto}
         contentFit="cover"
         accessibilityIgnoresInvertColors
+        accessibilityLabel={nama}
       />
       <View style={styles.profileTexts}>
         <Text>Selamat Datang,</Text>
@@ -255,7 +262,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: WHITE, fontSize: 32, fontWeight: 'bold' },
-  tileLabel: { color: WHITE, fontSize: 14 },
+  count: { color: WHITE, fontSize: 32, fontWeight: 'bold', textAlign: 'center' },
+  tileLabel: { color: WHITE, fontSize: 14, fontWeight: 'normal' },
   heading: { fontSize: 16, fontWeight: 'bold', marginHorizontal: 12, marginVertical: 8 },
 });

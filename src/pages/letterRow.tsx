@@ -41,25 +41,29 @@ export const LetterRow = memo(function LetterRow({ letter, onPress }: Props) {
   const { width } = useWindowDimensions();
   const textWidth = width * 0.7;
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={letter.nama}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-      android_ripple={{ color: '#E0E0E0' }}
-    >
+    <View style={styles.card}>
       <Image
         source={{ uri: letter.foto }}
         style={styles.photo}
         contentFit="cover"
         accessibilityIgnoresInvertColors
+        accessibilityLabel={letter.nama}
       />
       <View style={styles.texts}>
         <Text style={[styles.name, { maxWidth: textWidth }]}>{letter.nama}</Text>
         <Text style={styles.small}>{`NIP : ${letter.nip} (${letter.golongan})`}</Text>
         <Text style={[styles.small, { maxWidth: textWidth }]}>{letter.opd}</Text>
       </View>
-    </Pressable>
+      {/* The whole row takes the tap, but the button holds none of the row's text: it is
+          named by the employee, and its name then holds all the text that it shows. */}
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={letter.nama}
+        style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
+        android_ripple={{ color: '#E0E0E0' }}
+      />
+    </View>
   );
 });
 
@@ -104,7 +108,8 @@ const styles = StyleSheet.create({
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  pressed: { opacity: 0.7 },
+  touch: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 8 },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
   photo: { width: 70, height: 70, borderRadius: 4 },
   texts: { marginLeft: 12, flexShrink: 1 },
   name: { fontWeight: 'bold', fontSize: 15 },

@@ -23,7 +23,10 @@ import { AMBER, WHITE } from './theme';
 import { useTextHolder } from './useTextHolder';
 
 const MIN_CONTENT_HEIGHT = 775;
-const EYE_WHILE_HIDDEN = '#9E9E9E';
+// Greys that read on the white card: the hints at 4.6:1, as text must; the eye icon at 4.6:1
+// too, well past the 3:1 that a control needs, so that it stays findable while it is grey.
+const HINT = '#757575';
+const EYE_WHILE_HIDDEN = '#757575';
 const EYE_WHILE_SHOWN = '#000000';
 
 /** Which sign-in entry each answer value goes to, in the order they are written. */
@@ -34,6 +37,9 @@ const ENTRIES_FROM_ANSWER: readonly (readonly [EntryKey, string])[] = [
   ['token', 'token'],
   ['foto', 'foto'],
 ];
+
+// The logo and the footer are pictures only: screen readers pass them by.
+const DECORATIVE = { 'aria-hidden': true, accessibilityLabel: '' } as const;
 
 type Props = NativeStackScreenProps<OuterStackParamList, 'PageLogin'>;
 
@@ -73,13 +79,15 @@ export function PageLogin({ navigation }: Props) {
             style={styles.logo}
             contentFit="contain"
             accessibilityIgnoresInvertColors
+            {...DECORATIVE}
           />
-          <View style={styles.card}>
+          <View style={styles.card} testID="login-card">
             <View style={styles.field}>
               <MaterialIcons name="person" size={24} color="#757575" />
               <TextInput
                 style={styles.input}
                 placeholder="NIP"
+                placeholderTextColor={HINT}
                 keyboardType="email-address"
                 autoCorrect={false}
                 autoCapitalize="none"
@@ -93,6 +101,7 @@ export function PageLogin({ navigation }: Props) {
               <TextInput
                 style={styles.input}
                 placeholder="Password"
+                placeholderTextColor={HINT}
                 secureTextEntry={hidePassword}
                 autoCorrect={false}
                 autoCapitalize="none"
@@ -103,7 +112,7 @@ export function PageLogin({ navigation }: Props) {
                 onPress={toggleLogin}
                 accessibilityRole="button"
                 accessibilityLabel={hidePassword ? 'Tampilkan password' : 'Sembunyikan password'}
-                hitSlop={8}
+                style={styles.eye}
               >
                 <MaterialIcons
                   name="visibility"
@@ -128,6 +137,7 @@ export function PageLogin({ navigation }: Props) {
         style={styles.footer}
         contentFit="cover"
         accessibilityIgnoresInvertColors
+        {...DECORATIVE}
       />
     </View>
   );
@@ -152,7 +162,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   field: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 52 },
-  input: { flex: 1, fontSize: 16, paddingVertical: 12 },
+  // No wider than the room the card leaves it, which on a narrow screen is less than the
+  // width a browser gives a text field of its own accord.
+  input: { flex: 1, minWidth: 0, minHeight: 44, fontSize: 16, paddingVertical: 12 },
+  eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
   button: {
     marginTop: -24,

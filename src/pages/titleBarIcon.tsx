@@ -26,5 +26,12 @@ export function TitleBarIcon({ name, label, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  control: { marginHorizontal: 8 },
+  // A full target on web too, where the hit slop does not reach.
+  control: {
+    marginHorizontal: 8,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -56,7 +56,7 @@ export function View({ navigation, route }: Props) {
     return (
       <Box style={styles.loading}>
         <Box style={styles.spinnerBox}>
-          <ActivityIndicator size="large" />
+          <ActivityIndicator size="large" accessibilityLabel="Memuat" />
         </Box>
       </Box>
     );

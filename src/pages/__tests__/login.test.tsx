@@ -165,7 +165,7 @@ describe('the password field', () => {
     const password = () => screen.getByPlaceholderText('Password');
     const eye = () => screen.getByTestId('password-eye');
     expect(password().props.secureTextEntry).toBe(true);
-    expect(eye()).toHaveStyle({ color: '#9E9E9E' });
+    expect(eye()).toHaveStyle({ color: '#757575' });
     fireEvent.press(screen.getByRole('button', { name: 'Tampilkan password' }));
     expect(password().props.secureTextEntry).toBe(false);
     expect(eye()).toHaveStyle({ color: '#000000' });
