@@ -152,12 +152,12 @@ export const text = (page: Page, value: string | RegExp): Locator =>
 export const title = (page: Page, value: string): Locator =>
   shown(page.getByRole('heading', { name: value, exact: true }));
 
-/** The title bar's back arrow that the navigator draws when a page lies beneath. */
-export const backArrow = (page: Page): Locator =>
-  shown(page.getByRole('link', { name: /, back$/ }));
+/** The back arrow of the title bar on top, shown when a page lies beneath on its stack. */
+export const backArrow = (page: Page): Locator => button(page, 'Kembali');
 
-export const field = (page: Page, placeholder: string): Locator =>
-  shown(page.getByPlaceholder(placeholder, { exact: true }));
+/** A text field by its hint, or by the label that names it. */
+export const field = (page: Page, name: string): Locator =>
+  shown(page.getByPlaceholder(name, { exact: true }).or(page.getByLabel(name, { exact: true })));
 
 /** The "NIP : ... (...)" line of every letter row shown, top to bottom. */
 export const rowNipLines = (page: Page): Locator => text(page, /^NIP : /);
