@@ -1,0 +1,121 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Locator } from 'playwright-core';
+
+import { SAMPLE_SIGN_IN, sampleCounts } from '../devserver/server';
+import {
+  PHONE,
+  backArrow,
+  browserForTests,
+  button,
+  field,
+  shown,
+  signIn,
+  text,
+  title,
+  withApp,
+} from './browser';
+import { lettersOf } from './sample';
+
+const browser = browserForTests();
+
+const COUNTS = sampleCounts(SAMPLE_SIGN_IN.nip);
+const SEARCH = 'Nama / NIP...';
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  assert.ok(found, 'shown on the page');
+  return found;
+}
+
+test('the count tiles have equal space around each of them', () =>
+  withApp(browser(), async ({ page }) => {
+    await signIn(page);
+    const pending = await box(button(page, `${COUNTS.pending} Pending`));
+    const done = await box(button(page, `${COUNTS.selesai} Selesai`));
+
+    const left = pending.x;
+    const between = done.x - (pending.x + pending.width);
+    const right = PHONE.width - (done.x + done.width);
+    assert.ok(Math.abs(left - right) <= 1, `edges ${left} and ${right}`);
+    assert.ok(Math.abs(between - 2 * left) <= 1, `${between} between, ${left} at each edge`);
+  }));
+
+test('the search label sits in the empty field and on its border once focused or filled', () =>
+  withApp(browser(), async ({ page }) => {
+    await signIn(page);
+    await button(page, `${COUNTS.pending} Pending`).click();
+    await title(page, 'Surat Keputusan Pending').waitFor();
+    const input = field(page, SEARCH);
+    const label = text(page, SEARCH);
+
+    const where = async () => {
+      const [fieldBox, labelBox] = [await box(input), await box(label)];
+      const middle = labelBox.y + labelBox.height / 2;
+      if (Math.abs(middle - fieldBox.y) <= 3) return 'on the border';
+      if (labelBox.y > fieldBox.y && labelBox.y + labelBox.height < fieldBox.y + fieldBox.height) {
+        return 'inside';
+      }
+      return `elsewhere (label ${JSON.stringify(labelBox)}, field ${JSON.stringify(fieldBox)})`;
+    };
+
+    assert.equal(await where(), 'inside');
+    await input.focus();
+    assert.equal(await where(), 'on the border');
+    await input.pressSequentially('andi');
+    await input.blur();
+    assert.equal(await where(), 'on the border', 'the label stays in sight beside the text');
+    assert.equal(await input.getAttribute('autocapitalize'), 'none');
+    await input.fill('');
+    assert.equal(await where(), 'on the border', 'still focused');
+    await input.blur();
+    assert.equal(await where(), 'inside');
+  }));
+
+test('list and record title bars show the back arrow alone', () =>
+  withApp(browser(), async ({ page }) => {
+    await signIn(page);
+    await button(page, `${COUNTS.pending} Pending`).click();
+    await title(page, 'Surat Keputusan Pending').waitFor();
+    const alone = async () => {
+      assert.equal(await backArrow(page).count(), 1);
+      assert.equal(await shown(page.getByRole('link')).count(), 0, 'no back link of the navigator');
+      assert.equal(await text(page, 'e-Karvelo').count(), 0, "no previous page's title");
+    };
+    await alone();
+
+    const first = lettersOf('pending')[0]!;
+    await button(page, first.nama).click();
+    await title(page, 'Detail Pegawai').waitFor();
+    await alone();
+  }));
+
+test("the dialogs draw their actions and underlines in the toolkit's blue", () =>
+  withApp(browser(), async ({ page }) => {
+    await signIn(page);
+    await button(page, lettersOf('pending')[0]!.nama).click();
+    await title(page, 'Detail Pegawai').waitFor();
+    const BLUE = 'rgb(21, 101, 192)';
+
+    for (const [opener, fieldName, action] of [
+      ['Terima', 'Passphrase', 'ACC'],
+      ['Tolak', 'Alasan', 'Tolak'],
+    ] as const) {
+      await button(page, opener).click();
+      const input = shown(page.getByLabel(fieldName, { exact: true }));
+      await input.waitFor();
+      assert.equal(
+        await input.evaluate((element) => getComputedStyle(element).borderBottomColor),
+        BLUE,
+      );
+      const actionText = input
+        .locator('xpath=..')
+        .getByRole('button', { name: action, exact: true })
+        .getByText(action, { exact: true });
+      assert.equal(await actionText.evaluate((element) => getComputedStyle(element).color), BLUE);
+      // A tap on the backdrop, far from the dialog in the middle of the screen.
+      await page.mouse.click(10, 10);
+      await input.waitFor({ state: 'hidden' });
+    }
+  }));
