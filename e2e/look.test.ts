@@ -103,7 +103,8 @@ test("the dialogs draw their actions and underlines in the toolkit's blue", () =
       ['Tolak', 'Alasan', 'Tolak'],
     ] as const) {
       await button(page, opener).click();
-      const input = shown(page.getByLabel(fieldName, { exact: true }));
+      // Inside the dialog: the rejection dialog itself is named "Alasan" by its title.
+      const input = shown(page.getByRole('dialog').getByLabel(fieldName, { exact: true }));
       await input.waitFor();
       assert.equal(
         await input.evaluate((element) => getComputedStyle(element).borderBottomColor),

@@ -54,8 +54,9 @@ export const LetterRow = memo(function LetterRow({ letter, onPress }: Props) {
         <Text style={styles.small}>{`NIP : ${letter.nip} (${letter.golongan})`}</Text>
         <Text style={[styles.small, { maxWidth: textWidth }]}>{letter.opd}</Text>
       </View>
-      {/* The whole row takes the tap, but the button holds none of the row's text: it is
-          named by the employee, and its name then holds all the text that it shows. */}
+      {/* The whole row takes the tap through a button laid over it. The button shows no text
+          of its own, so the employee's name names it fully, and the row's lines read by
+          themselves. */}
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
