@@ -205,10 +205,10 @@ function CountTile({ count, label, width, onPress }: TileProps) {
       accessibilityLabel={`${count} ${label}`}
     >
       {/* One text of two lines: the tile's name holds what it shows, word for word. */}
-      <Text style={styles.count}>
-        {count}
+      <Text style={styles.tileLabel}>
+        <Text style={styles.count}>{count}</Text>
         {'\n'}
-        <Text style={styles.tileLabel}>{label}</Text>
+        <Text>{label}</Text>
       </Text>
     </Pressable>
   );
@@ -262,7 +262,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: WHITE, fontSize: 32, fontWeight: 'bold', textAlign: 'center' },
-  tileLabel: { color: WHITE, fontSize: 14, fontWeight: 'normal' },
+  count: { fontSize: 32, fontWeight: 'bold' },
+  tileLabel: { color: WHITE, fontSize: 14, textAlign: 'center' },
   heading: { fontSize: 16, fontWeight: 'bold', marginHorizontal: 12, marginVertical: 8 },
 });
