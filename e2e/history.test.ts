@@ -227,3 +227,23 @@ test('a home screen opened by a rejection closes by Back onto the record beneath
     await page.goBack();
     assert.equal(page.url(), 'about:blank');
   }));
+
+test('Forward after signing out above other pages opens nothing', () =>
+  withApp(browser(), async ({ page, apiCalls }) => {
+    await signIn(page);
+    await openRecord(page, JOSE.nama);
+    await button(page, 'Tolak').click();
+    await shown(page.getByRole('dialog')).locator('input').fill('Berkas belum lengkap');
+    await shown(page.getByRole('dialog')).getByRole('button', { name: 'Tolak' }).click();
+    await button(page, `${COUNTS.pending - 1} Pending`).waitFor();
+
+    await button(page, 'Keluar').click();
+    await button(page, 'MASUK').waitFor();
+    await settle(page);
+    const calls = apiCalls.length;
+    await forward(page);
+    await button(page, 'MASUK').waitFor();
+    assert.equal(await title(page, 'e-Karvelo').count(), 0);
+    assert.equal(await title(page, 'Detail Pegawai').count(), 0);
+    assert.deepEqual(apiCalls.slice(calls), []);
+  }));
