@@ -82,7 +82,10 @@ test('Back closes a list, then leaves the app from the home screen', () =>
       'Back and Forward ask the server for nothing; only the new list loads',
     );
 
-    // Nothing is left to close: Back is the browser's own and leaves the app.
+    // Forward leaves the history as it was, so nothing is left to close: Back is the
+    // browser's own and leaves the app at once.
+    await forward(page);
+    await assertHome(page);
     await page.goBack();
     assert.equal(page.url(), 'about:blank');
   }));
