@@ -12,6 +12,7 @@ import { ROOT } from './expoCli';
 const READY = /Logs for your project will appear below/;
 const READY_WITHIN_MS = 120_000;
 const QUIET_FOR_MS = 25_000;
+const STOP_WITHIN_MS = 15_000;
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -71,7 +72,12 @@ test('prints the address for Expo Go as text, and no warning of a download', asy
     await new Promise((resolve) => setTimeout(resolve, QUIET_FOR_MS));
   } finally {
     process.kill(-start.pid!, 'SIGINT');
-    await exited;
+    // A start that does not stop on Ctrl+C is stopped all the same, and fails below.
+    const stuck = setTimeout(() => process.kill(-start.pid!, 'SIGKILL'), STOP_WITHIN_MS);
+    const [code, signal] = await exited;
+    clearTimeout(stuck);
+    assert.notEqual(signal, 'SIGKILL', 'npm start did not stop on SIGINT');
+    assert.equal(code, 0, `npm start stopped with ${code}`);
   }
 
   assert.match(output, new RegExp(`open exp://[\\d.]+:${metroPort} in Expo Go`));
