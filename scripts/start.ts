@@ -19,9 +19,9 @@ function lanAddress(): string {
 }
 
 /**
- * Whether Expo draws its QR code: only in its interactive mode, which needs a terminal and no CI.
+ * Whether Expo runs interactively, with its QR code and keys: only in a terminal and not in CI.
  */
-function qrCodeDrawn(): boolean {
+function expoInteractive(): boolean {
   const ci = process.env.CI ?? '';
   return process.stdout.isTTY === true && (ci === '' || ci === '0' || ci === 'false');
 }
@@ -31,11 +31,12 @@ async function main(): Promise<void> {
   const host = lanAddress();
   const origin = `http://${host}:${SERVER_PORT}`;
   const phoneAddress = `exp://${host}:${METRO_PORT}`;
+  const interactive = expoInteractive();
 
   console.log(`Development server: ${origin} (also http://127.0.0.1:${SERVER_PORT})`);
   console.log(`Open the app in a browser at http://localhost:${METRO_PORT},`);
   console.log(
-    qrCodeDrawn()
+    interactive
       ? `or scan the QR code below with Expo Go on a phone on the same network (${phoneAddress}).`
       : `or open ${phoneAddress} in Expo Go on a phone on the same network.`,
   );
@@ -55,9 +56,10 @@ async function main(): Promise<void> {
       // Offline, Expo can check the installed versions only against its own list, and says so;
       // package-lock.json pins them anyway.
       EXPO_NO_DEPENDENCY_VALIDATION: '1',
-      // Keeps Expo from fetching the standalone React Native DevTools as it starts; the
-      // debugger then opens in the browser.
-      EXPO_UNSTABLE_HEADLESS: '1',
+      // Expo's headless mode also keeps it from fetching the standalone React Native DevTools
+      // as it starts (the debugger then opens in the browser). It takes away the QR code and
+      // the keys of the interactive mode, so in a terminal Expo still tries that fetch.
+      ...(interactive ? {} : { EXPO_UNSTABLE_HEADLESS: '1' }),
     },
   });
   const stop = () => {
