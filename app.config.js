@@ -1,5 +1,5 @@
 // https://docs.expo.dev/workflow/configuration/
-const { withAndroidManifest } = require('expo/config-plugins');
+const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
 // APP_VARIANT names the kind of build (eas.json sets it per profile): "development" builds talk
 // to the development server over plain HTTP on the developer's machine; "preview" and
@@ -29,7 +29,8 @@ function requireReleaseOrigin(variant) {
 
 const withDevelopmentServerHttp = (config) =>
   withAndroidManifest(config, (manifest) => {
-    manifest.modResults.manifest.application[0].$['android:usesCleartextTraffic'] = 'true';
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest.modResults);
+    application.$['android:usesCleartextTraffic'] = 'true';
     return manifest;
   });
 
