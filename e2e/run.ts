@@ -70,8 +70,7 @@ async function main(): Promise<number> {
     port = portFromEnv() ?? (await freePort());
     const origin = `http://127.0.0.1:${port}`;
     console.log(`e2e: building the web bundle for ${origin}`);
-    // --clear: Metro's cache would otherwise keep origins inlined by an earlier build.
-    const status = run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', OUT_DIR], {
+    const status = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', OUT_DIR], {
       ...process.env,
       EXPO_PUBLIC_SERVER_ORIGIN: origin,
       EXPO_PUBLIC_VIEWER_ORIGIN: origin,

@@ -18,23 +18,48 @@ function lanAddress(): string {
   return lan?.address ?? '127.0.0.1';
 }
 
+/**
+ * Whether Expo runs interactively, with its QR code and keys: only in a terminal and not in CI.
+ */
+function expoInteractive(): boolean {
+  const ci = process.env.CI ?? '';
+  return process.stdout.isTTY === true && (ci === '' || ci === '0' || ci === 'false');
+}
+
 async function main(): Promise<void> {
   const server = await startDevServer({ port: SERVER_PORT, host: '0.0.0.0' });
-  const origin = `http://${lanAddress()}:${SERVER_PORT}`;
+  const host = lanAddress();
+  const origin = `http://${host}:${SERVER_PORT}`;
+  const phoneAddress = `exp://${host}:${METRO_PORT}`;
+  const interactive = expoInteractive();
 
   console.log(`Development server: ${origin} (also http://127.0.0.1:${SERVER_PORT})`);
   console.log(`Open the app in a browser at http://localhost:${METRO_PORT},`);
-  console.log('or scan the QR code below with Expo Go on a phone on the same network.');
+  console.log(
+    interactive
+      ? `or scan the QR code below with Expo Go on a phone on the same network (${phoneAddress}).`
+      : `or open ${phoneAddress} in Expo Go on a phone on the same network.`,
+  );
   console.log(`Sample sign-in: NIP ${SAMPLE_SIGN_IN.nip}, password ${SAMPLE_SIGN_IN.password}`);
   console.log(`Passphrase for approvals: ${SAMPLE_SIGN_IN.passphrase}\n`);
 
-  // --clear: Metro caches modules with the origins inlined by an earlier build.
-  const expo = spawn('npx', ['expo', 'start', '--port', String(METRO_PORT), '--clear'], {
+  const expo = spawn('npx', ['expo', 'start', '--port', String(METRO_PORT)], {
     stdio: 'inherit',
     env: {
       ...process.env,
       EXPO_PUBLIC_SERVER_ORIGIN: origin,
       EXPO_PUBLIC_VIEWER_ORIGIN: origin,
+      // The address Expo gives phones, so that it is the one printed above.
+      REACT_NATIVE_PACKAGER_HOSTNAME: host,
+      // Everything the app needs is on this machine: no version look-ups, sign-in or downloads.
+      EXPO_OFFLINE: '1',
+      // Offline, Expo can check the installed versions only against its own list, and says so;
+      // package-lock.json pins them anyway.
+      EXPO_NO_DEPENDENCY_VALIDATION: '1',
+      // Expo's headless mode also keeps it from fetching the standalone React Native DevTools
+      // as it starts (the debugger then opens in the browser). It takes away the QR code and
+      // the keys of the interactive mode, so in a terminal Expo still tries that fetch.
+      ...(interactive ? {} : { EXPO_UNSTABLE_HEADLESS: '1' }),
     },
   });
   const stop = () => {

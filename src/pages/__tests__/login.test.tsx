@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { MyApp } from '../../main';
@@ -144,7 +144,8 @@ describe('the sign-in entries', () => {
 
 describe('the login layout', () => {
   const window = Dimensions.get('window');
-  afterEach(() => Dimensions.set({ window, screen: window }));
+  // The app listens to the window's size, so putting it back is an update like any other.
+  afterEach(() => act(() => Dimensions.set({ window, screen: window })));
 
   test.each([
     [600, 775],
