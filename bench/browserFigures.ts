@@ -60,14 +60,18 @@ async function signIn(page: Page, origin: string) {
 }
 
 export interface SignInTimes {
-  /** From the tap on "MASUK" to the ten home rows painted. */
+  /** From the end of the tap on "MASUK" (the finger lifted) to the ten home rows painted. */
   total: number;
+  /** From the end of the tap to the sign-in request. */
+  tapToSignIn: number;
   /** From the sign-in answer to the counts request. */
   signInToCounts: number;
   /** From the counts answer to the rows request. */
   countsToRows: number;
   /** From the rows answer to the rows painted. */
   rowsToPaint: number;
+  /** The three requests, each from its start to the end of its answer. */
+  requests: number;
 }
 
 interface Timing {
@@ -84,7 +88,7 @@ export function signInToHomeRows(browser: Browser, origin: string): Promise<Sign
     await watchFor(page, 'rows', 'NIP : ', HOME_ROWS);
     await button(page, 'MASUK').click();
     const painted = await markTime(page, 'rows');
-    const tapped = await markTime(page, 'pointerdown');
+    const tapped = await markTime(page, 'tapped');
     const timings = await page.evaluate(() =>
       (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(
         ({ name, startTime, responseEnd }) => ({ name, startTime, responseEnd }),
@@ -101,9 +105,11 @@ export function signInToHomeRows(browser: Browser, origin: string): Promise<Sign
     const rows = api('/api/data');
     return {
       total: painted - tapped,
+      tapToSignIn: login.startTime - tapped,
       signInToCounts: counts.startTime - login.responseEnd,
       countsToRows: rows.startTime - counts.responseEnd,
       rowsToPaint: painted - rows.responseEnd,
+      requests: [login, counts, rows].reduce((sum, t) => sum + t.responseEnd - t.startTime, 0),
     };
   });
 }

@@ -1,6 +1,6 @@
 /**
  * Timings taken inside the page, so that the browser's own round trips to the benchmark do not
- * count: when a text is first painted, and when the official's finger touched the screen.
+ * count: when a text is first painted, and when the official's finger left the screen, which is when a tap takes effect.
  *
  * A text counts as painted in the first animation frame after it entered the document: that
  * frame's paint is the first to show it.
@@ -58,9 +58,9 @@ function install(initial: Watch[]): void {
     attributes: true,
   });
   document.addEventListener(
-    'pointerdown',
+    'pointerup',
     () => {
-      marks.pointerdown ??= performance.now();
+      marks.tapped ??= performance.now();
     },
     { capture: true },
   );

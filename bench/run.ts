@@ -164,7 +164,7 @@ async function signInFigure(
     for (let i = 0; i < n; i++) times.push(await signInToHomeRows(browser, origin));
     const part = (key: keyof SignInTimes) => spread(times.map((t) => t[key]));
     console.log(
-      `  between answers and what follows (median): sign-in answer to counts request ${ms(part('signInToCounts').median)}, ` +
+      `  between answers and what follows (median): tap to sign-in request ${ms(part('tapToSignIn').median)}, sign-in answer to counts request ${ms(part('signInToCounts').median)}, ` +
         `counts answer to rows request ${ms(part('countsToRows').median)}, rows answer to rows painted ${ms(part('rowsToPaint').median)}`,
     );
     const total = part('total');

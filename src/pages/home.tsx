@@ -3,7 +3,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useInsertionEffect, useState } from 'react';
 import {
   Pressable,
   RefreshControl,
@@ -31,7 +31,7 @@ import {
   type JsonObject,
 } from '../signin/json';
 import { openStore } from '../signin/store';
-import { signedIn } from '../signin/signedIn';
+import { signedIn, signedInNow } from '../signin/signedIn';
 import { Details, detailsOptions } from './details';
 import { LetterList, letterFieldsFromJson, type ListedLetter } from './letterRow';
 import { AMBER, WHITE, amberTitleBar } from './theme';
@@ -139,7 +139,7 @@ function HomeContent({ navigation }: HomeProps) {
   }, [apply]);
 
   const fetchData = useCallback(async () => {
-    const { store, nip, headers } = await signedIn();
+    const { store, nip, headers } = signedInNow() ?? (await signedIn());
     const counts = requireObject(await getJson(countsAddress(nip), headers));
     const rowsAnswer = await getJson(homeLettersAddress(nip), headers);
     // The whole new state is built before any of it is shown: a row that fails leaves the
@@ -152,7 +152,9 @@ function HomeContent({ navigation }: HomeProps) {
     });
   }, [apply]);
 
-  useEffect(() => {
+  // Started as the page is committed: the nested stack's first commit is followed at once by a
+  // second full redraw of the page, and the counts request need not wait for it.
+  useInsertionEffect(() => {
     void silently(getProfile);
     void silently(fetchData);
   }, [getProfile, fetchData]);
