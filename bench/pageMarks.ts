@@ -9,8 +9,9 @@ import type { Page } from 'playwright-core';
 
 declare global {
   interface Window {
-    benchMarks?: Record<string, number>;
     benchWatch?: (name: string, text: string, count: number) => void;
+    /** Resolves with the mark's time once it is taken. */
+    benchMark?: (name: string) => Promise<number>;
   }
 }
 
@@ -23,7 +24,20 @@ export interface Watch {
 /** Installed before any of the app's code runs; serialised into the page, so self-contained. */
 function install(initial: Watch[]): void {
   const marks: Record<string, number> = {};
-  window.benchMarks = marks;
+  const waiting = new Map<string, ((time: number) => void)[]>();
+  const take = (name: string) => {
+    const time = performance.now();
+    marks[name] ??= time;
+    for (const resolve of waiting.get(name) ?? []) resolve(marks[name]);
+    waiting.delete(name);
+  };
+  // Waiting for a mark runs no code in the page until it is taken: polling would compete with
+  // the app for the main thread.
+  window.benchMark = (name) => {
+    const taken = marks[name];
+    if (taken !== undefined) return Promise.resolve(taken);
+    return new Promise((resolve) => waiting.set(name, [...(waiting.get(name) ?? []), resolve]));
+  };
   const watches: Watch[] = [...initial];
   const leafTexts = (prefix: string): number => {
     let found = 0;
@@ -41,9 +55,7 @@ function install(initial: Watch[]): void {
     for (const watch of [...watches]) {
       if (leafTexts(watch.text) >= watch.count) {
         watches.splice(watches.indexOf(watch), 1);
-        requestAnimationFrame(() => {
-          marks[watch.name] = performance.now();
-        });
+        requestAnimationFrame(() => take(watch.name));
       }
     }
   };
@@ -57,13 +69,7 @@ function install(initial: Watch[]): void {
     characterData: true,
     attributes: true,
   });
-  document.addEventListener(
-    'pointerup',
-    () => {
-      marks.tapped ??= performance.now();
-    },
-    { capture: true },
-  );
+  document.addEventListener('pointerup', () => take('tapped'), { capture: true });
 }
 
 /** `initial`: texts watched from the very start of the page, before the app has run. */
@@ -81,15 +87,19 @@ export async function watchFor(page: Page, name: string, text: string, count = 1
 
 /** The time of a mark in ms since the page's time origin, once it has been taken. */
 export async function markTime(page: Page, name: string, timeoutMs = 30_000): Promise<number> {
-  const handle = await page.waitForFunction((n) => window.benchMarks?.[n], name, {
-    timeout: timeoutMs,
-    polling: 20,
+  const taken = page.evaluate((n) => window.benchMark?.(n), name);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`no mark "${name}" within ${timeoutMs} ms`)),
+      timeoutMs,
+    );
   });
-  return (await handle.jsonValue()) as number;
-}
-
-export async function clearMark(page: Page, name: string): Promise<void> {
-  await page.evaluate((n) => {
-    if (window.benchMarks !== undefined) delete window.benchMarks[n];
-  }, name);
+  try {
+    const time = await Promise.race([taken, late]);
+    if (time === undefined) throw new Error('the page has no benchmark marks');
+    return time;
+  } finally {
+    clearTimeout(timer);
+  }
 }

@@ -10,7 +10,6 @@
  */
 import type { Browser } from 'playwright-core';
 
-import { startDevServer } from '../devserver/server';
 import { launchBrowser } from '../e2e/browser';
 import {
   OUT,
@@ -34,6 +33,7 @@ import {
   type SignInTimes,
 } from './browserFigures';
 import { profileSignInAndList } from './cpuProfile';
+import { startServerProcess } from './devServerProcess';
 import { freePort } from './freePort';
 import { spread, type Spread } from './statistics';
 
@@ -136,12 +136,7 @@ async function coldStartFigure(
 
 /** A fresh development server (fresh sample data) with the app's web build, on the app's port. */
 async function withServer<T>(port: number, delayMs: number, run: (origin: string) => Promise<T>) {
-  const server = await startDevServer({
-    port,
-    host: '127.0.0.1',
-    webRoot: outputDir('app', 'web'),
-    delayMs,
-  });
+  const server = await startServerProcess(port, outputDir('app', 'web'), delayMs);
   try {
     return await run(server.origin);
   } finally {
@@ -248,10 +243,11 @@ async function main(): Promise<number> {
 
   const browser = await launchBrowser();
   try {
-    const minimalServer = await startDevServer({
-      host: '127.0.0.1',
-      webRoot: outputDir('minimal', 'web'),
-    });
+    const minimalServer = await startServerProcess(
+      await freePort(),
+      outputDir('minimal', 'web'),
+      0,
+    );
     try {
       await withServer(port, 0, (origin) =>
         coldStartFigure(browser, origin, minimalServer.origin, n),

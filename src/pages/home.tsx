@@ -152,8 +152,9 @@ function HomeContent({ navigation }: HomeProps) {
     });
   }, [apply]);
 
-  // Started as the page is committed: the nested stack's first commit is followed at once by a
-  // second full redraw of the page, and the counts request need not wait for it.
+  // Started in the first step of the page's commit: the nested stack's own layout effects, which
+  // run before this page's would, measure the new page and make the browser lay it all out, and
+  // the counts request need not wait for that. Both loads change state only after an await.
   useInsertionEffect(() => {
     void silently(getProfile);
     void silently(fetchData);
