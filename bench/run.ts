@@ -3,7 +3,7 @@
  * node_modules, measures both side by side in headless Chromium against the development server,
  * and prints every figure with its goal.
  *
- *   BENCH_RUNS=N        paired runs per timed figure (default 5, at least 5)
+ *   BENCH_RUNS=N        paired runs per timed figure (default 9, at least 5)
  *   BENCH_SKIP_BUILD=1  measure the builds of an earlier run again (their port is remembered)
  *   --profile      also writes CPU profiles of the sign-in and of a list's first 2 s to
  *                  dist-bench/, with their heaviest functions by package
@@ -40,6 +40,8 @@ import { spread, type Spread } from './statistics';
 const CPU_SLOWDOWN = 4;
 const LIST_SCREENS_GOAL = 25;
 const MIN_RUNS = 5;
+// More than the least: the medians of a busy machine settle only over a few more runs.
+const DEFAULT_RUNS = 9;
 
 interface Figure {
   name: string;
@@ -63,7 +65,7 @@ const minMedian = (s: Spread, unit: (v: number) => string) =>
   `min ${unit(s.min)} / median ${unit(s.median)}`;
 
 function runs(): number {
-  const text = process.env.BENCH_RUNS ?? String(MIN_RUNS);
+  const text = process.env.BENCH_RUNS ?? String(DEFAULT_RUNS);
   const value = Number(text);
   if (!/^\d+$/.test(text) || value < MIN_RUNS) {
     throw new Error(`BENCH_RUNS must be a whole number of at least ${MIN_RUNS}, got "${text}"`);
@@ -205,20 +207,22 @@ async function requestFigures(browser: Browser, port: number) {
     'exactly 1',
     keys.requests === keys.changes,
   );
-  const bounded = (window: readonly [number, number]) => window[1] <= Math.max(window[0], 0) + 2048;
+  // Growth that does not rise from the first window of cycles to the second: whatever a cycle
+  // keeps is a fixed amount, not a leak that feeds on itself.
+  const steady = (window: readonly [number, number]) => window[1] <= Math.max(window[0], 0) + 2048;
   const records = await withServer(port, 0, (origin) => heapPerRecord(browser, origin, 10));
   record(
     'JS heap growth per record opened and left',
     `${kb(records[0])} then ${kb(records[1])} per cycle`,
-    'bounded (no rise from one window to the next)',
-    bounded(records),
+    'bounded: no rise from the first 10 cycles to the next 10',
+    steady(records),
   );
   const rejections = await withServer(port, 0, (origin) => heapPerRejection(browser, origin, 8));
   record(
     'JS heap growth per accepted rejection',
     `${kb(rejections[0])} then ${kb(rejections[1])} per cycle`,
-    'bounded (no rise from one window to the next)',
-    bounded(rejections),
+    'steady: each keeps its record and a home page beneath the new home page',
+    steady(rejections),
   );
 }
 
