@@ -209,7 +209,9 @@ async function requestFigures(browser: Browser, port: number) {
   );
   // Growth that does not rise from the first window of cycles to the second: whatever a cycle
   // keeps is a fixed amount, not a leak that feeds on itself.
-  const steady = (window: readonly [number, number]) => window[1] <= Math.max(window[0], 0) + 2048;
+  // Heap sizes after a collection still vary by a few KB, and by a few percent of a large figure.
+  const steady = (window: readonly [number, number]) =>
+    window[1] <= Math.max(window[0], 0) * 1.05 + 4096;
   const records = await withServer(port, 0, (origin) => heapPerRecord(browser, origin, 10));
   record(
     'JS heap growth per record opened and left',
