@@ -162,7 +162,8 @@ async function signInFigure(
     const part = (key: keyof SignInTimes) => spread(times.map((t) => t[key]));
     console.log(
       `  between answers and what follows (median): tap to sign-in request ${ms(part('tapToSignIn').median)}, sign-in answer to counts request ${ms(part('signInToCounts').median)}, ` +
-        `counts answer to rows request ${ms(part('countsToRows').median)}, rows answer to rows painted ${ms(part('rowsToPaint').median)}`,
+        `counts answer to rows request ${ms(part('countsToRows').median)}, rows answer to rows painted ${ms(part('rowsToPaint').median)}; ` +
+        `the three requests from their start to the end of their answers ${ms(part('requests').median)}`,
     );
     const total = part('total');
     const r = spread(times.map((t) => t.total / floor));
