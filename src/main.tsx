@@ -6,7 +6,12 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { useBrowserHistory } from './navigation/browserHistory';
 import type { OuterStackParamList } from './navigation/routes';
@@ -19,6 +24,14 @@ import { PageLogin } from './pages/login';
 import { amberTitleBar } from './pages/theme';
 import { View } from './pages/view';
 
+// Phones know the insets before the first frame; browsers only after a layout. Without a first
+// value the provider draws nothing until then, which holds back the whole first screen.
+const { width, height } = Dimensions.get('window');
+const FIRST_METRICS: Metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width, height },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+
 const Outer = createNativeStackNavigator<OuterStackParamList>();
 
 const dialog = { presentation: 'transparentModal', animation: 'fade', headerShown: false } as const;
@@ -28,7 +41,7 @@ export function MyApp() {
   const navigation = useNavigationContainerRef<OuterStackParamList>();
   useBrowserHistory(navigation);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={FIRST_METRICS}>
       <StatusBar style="light" />
       <NavigationContainer ref={navigation} theme={DefaultTheme} documentTitle={{ enabled: false }}>
         <Outer.Navigator initialRouteName="PageLogin" screenOptions={amberTitleBar}>

@@ -3,7 +3,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useInsertionEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type {
@@ -24,7 +24,7 @@ import {
   type JsonObject,
 } from '../signin/json';
 import { openStore } from '../signin/store';
-import { signedIn } from '../signin/signedIn';
+import { signedIn, signedInNow } from '../signin/signedIn';
 import { Details, detailsOptions } from './details';
 import { LetterList, letterFieldsFromJson, type ListedLetter } from './letterRow';
 import { PullToRefresh } from './pullToRefresh';
@@ -133,7 +133,7 @@ function HomeContent({ navigation }: HomeProps) {
   }, [apply]);
 
   const fetchData = useCallback(async () => {
-    const { store, nip, headers } = await signedIn();
+    const { store, nip, headers } = signedInNow() ?? (await signedIn());
     const counts = requireObject(await getJson(countsAddress(nip), headers));
     const rowsAnswer = await getJson(homeLettersAddress(nip), headers);
     // The whole new state is built before any of it is shown: a row that fails leaves the
@@ -146,7 +146,10 @@ function HomeContent({ navigation }: HomeProps) {
     });
   }, [apply]);
 
-  useEffect(() => {
+  // Started in the first step of the page's commit: the nested stack's own layout effects, which
+  // run before this page's would, measure the new page and make the browser lay it all out, and
+  // the counts request need not wait for that. Both loads change state only after an await.
+  useInsertionEffect(() => {
     void silently(getProfile);
     void silently(fetchData);
   }, [getProfile, fetchData]);

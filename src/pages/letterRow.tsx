@@ -68,6 +68,9 @@ export const LetterRow = memo(function LetterRow({ letter, onPress }: Props) {
   );
 });
 
+// A row is some 90 points tall: ten fill a phone's screen below the title bar.
+const ROWS_PER_SCREEN = 10;
+
 /** A letter row that opens the record of `id`. */
 export interface ListedLetter extends LetterFields {
   id: string;
@@ -89,6 +92,11 @@ export function LetterList({ rows, onOpen, refreshControl }: ListProps) {
       keyExtractor={(row, index) => `${index}:${row.id}`}
       renderItem={({ item }) => <LetterRow letter={item} onPress={() => onOpen(item.id)} />}
       refreshControl={refreshControl}
+      // About one screen's worth at first, and then only the screens next to the one in view: a
+      // wider window keeps building rows that nobody has scrolled to.
+      initialNumToRender={ROWS_PER_SCREEN}
+      maxToRenderPerBatch={ROWS_PER_SCREEN}
+      windowSize={3}
     />
   );
 }

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useState } from 'react';
@@ -19,6 +18,7 @@ import { loginAddress } from '../signin/endpoints';
 import { postForm } from '../signin/http';
 import { member, passesStatusTest, requireObject, textForm } from '../signin/json';
 import { openStore, type EntryKey } from '../signin/store';
+import { MaterialIcons } from './materialIcons';
 import { AMBER, WHITE } from './theme';
 import { useTextHolder } from './useTextHolder';
 

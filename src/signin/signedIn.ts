@@ -1,6 +1,6 @@
 import { authenticatedHeaders, type RequestHeaders } from './http';
 import { textForm } from './json';
-import { openStore, type SignInStore } from './store';
+import { openStore, openedStore, type SignInStore } from './store';
 
 export interface SignedIn {
   store: SignInStore;
@@ -10,12 +10,19 @@ export interface SignedIn {
   headers: RequestHeaders;
 }
 
+const readFrom = (store: SignInStore): SignedIn => ({
+  store,
+  nip: textForm(store.read('nippegawai')),
+  headers: authenticatedHeaders(textForm(store.read('token'))),
+});
+
 /** Who is signed in, read afresh from the store just before a request is built. */
 export async function signedIn(): Promise<SignedIn> {
-  const store = await openStore();
-  return {
-    store,
-    nip: textForm(store.read('nippegawai')),
-    headers: authenticatedHeaders(textForm(store.read('token'))),
-  };
+  return readFrom(await openStore());
+}
+
+/** The same, at once, once the store is open; undefined before. */
+export function signedInNow(): SignedIn | undefined {
+  const store = openedStore();
+  return store === undefined ? undefined : readFrom(store);
 }

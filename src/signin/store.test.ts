@@ -3,14 +3,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as secureStore from '../testing/secureStoreMock';
 import type { openStore as OpenStore } from './store';
 
+type StoreModule = typeof import('./store');
+
 // Each test gets the store module of a fresh run.
-function freshRun(): typeof OpenStore {
-  let open: typeof OpenStore | undefined;
+function freshModule(): StoreModule {
+  let module: StoreModule | undefined;
   jest.isolateModules(() => {
-    open = jest.requireActual<typeof import('./store')>('./store').openStore;
+    module = jest.requireActual<StoreModule>('./store');
   });
-  return open!;
+  return module!;
 }
+
+const freshRun = (): typeof OpenStore => freshModule().openStore;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -76,6 +80,17 @@ describe('the sign-in store', () => {
     await store.remove('jabatan');
     expect(secureStore.items.has('token')).toBe(false);
     expect(await AsyncStorage.getItem('jabatan')).toBeNull();
+  });
+
+  it('is at hand without waiting only once an opening has finished', async () => {
+    const { openStore, openedStore } = freshModule();
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    const failing = openStore();
+    expect(openedStore()).toBeUndefined();
+    await expect(failing).rejects.toThrow('disk');
+    expect(openedStore()).toBeUndefined();
+    const store = await openStore();
+    expect(openedStore()).toBe(store);
   });
 
   it('tries again at the next opening when the first one failed', async () => {

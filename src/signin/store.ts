@@ -59,15 +59,27 @@ async function load(): Promise<SignInStore> {
 }
 
 let opening: Promise<SignInStore> | undefined;
+let opened: SignInStore | undefined;
 
 /** The store of this run: the first opening loads it, later ones get the same store. */
 export function openStore(): Promise<SignInStore> {
   if (!opening) {
     opening = load();
-    // A failed load is not kept, so that the next operation tries again.
-    opening.catch(() => {
-      opening = undefined;
-    });
+    opening.then(
+      (store) => {
+        opened = store;
+      },
+      // A failed load is not kept, so that the next operation tries again.
+      () => {
+        opening = undefined;
+      },
+    );
   }
   return opening;
 }
+
+/**
+ * The store once this run has opened it, without waiting: a request that only reads it can
+ * leave in the same task as what caused it, before any redraw that task goes on to do.
+ */
+export const openedStore = (): SignInStore | undefined => opened;

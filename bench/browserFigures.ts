@@ -1,0 +1,272 @@
+/**
+ * The figures taken in Chromium: each function runs one measurement in a fresh browser context
+ * (a cold cache, no stored sign-in) and closes it again.
+ */
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+
+import { SAMPLE_SIGN_IN, sampleCounts } from '../devserver/server';
+import { PHONE, backArrow, button, field, rowNames, shown, text, title } from '../e2e/browser';
+import { installMarks, markTime, watchFor } from './pageMarks';
+
+const PENDING_COUNT = sampleCounts(SAMPLE_SIGN_IN.nip).pending;
+const HOME_ROWS = 10;
+const LIST_ROWS = 100;
+const WAIT_MS = 30_000;
+
+interface Session {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+}
+
+async function withSession<T>(browser: Browser, run: (session: Session) => Promise<T>) {
+  const context = await browser.newContext({ viewport: PHONE });
+  context.setDefaultTimeout(WAIT_MS);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    return await run({ context, page, cdp });
+  } finally {
+    await context.close();
+  }
+}
+
+const throttle = (cdp: CDPSession, rate: number) =>
+  cdp.send('Emulation.setCPUThrottlingRate', { rate });
+
+/** Milliseconds from the start of navigation until "MASUK" is first painted. */
+export function coldStart(browser: Browser, url: string, cpuSlowdown: number): Promise<number> {
+  return withSession(browser, async ({ page, cdp }) => {
+    await throttle(cdp, cpuSlowdown);
+    await installMarks(page, [{ name: 'masuk', text: 'MASUK', count: 1 }]);
+    await page.goto(url);
+    return markTime(page, 'masuk');
+  });
+}
+
+async function fillSignIn(page: Page) {
+  await field(page, 'NIP').fill(SAMPLE_SIGN_IN.nip);
+  await field(page, 'Password').fill(SAMPLE_SIGN_IN.password);
+}
+
+async function signIn(page: Page, origin: string) {
+  await page.goto(origin);
+  await fillSignIn(page);
+  await button(page, 'MASUK').click();
+  await title(page, 'e-Karvelo').waitFor();
+  await text(page, /^NIP : /)
+    .nth(HOME_ROWS - 1)
+    .waitFor();
+}
+
+export interface SignInTimes {
+  /** From the end of the tap on "MASUK" (the finger lifted) to the ten home rows painted. */
+  total: number;
+  /** From the end of the tap to the sign-in request. */
+  tapToSignIn: number;
+  /** From the sign-in answer to the counts request. */
+  signInToCounts: number;
+  /** From the counts answer to the rows request. */
+  countsToRows: number;
+  /** From the rows answer to the rows painted. */
+  rowsToPaint: number;
+  /** The three requests, each from its start to the end of its answer. */
+  requests: number;
+}
+
+interface Timing {
+  name: string;
+  startTime: number;
+  responseEnd: number;
+}
+
+export function signInToHomeRows(browser: Browser, origin: string): Promise<SignInTimes> {
+  return withSession(browser, async ({ page }) => {
+    await installMarks(page);
+    await page.goto(origin);
+    await fillSignIn(page);
+    await watchFor(page, 'rows', 'NIP : ', HOME_ROWS);
+    await button(page, 'MASUK').click();
+    const painted = await markTime(page, 'rows');
+    const tapped = await markTime(page, 'tapped');
+    const timings = await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(
+        ({ name, startTime, responseEnd }) => ({ name, startTime, responseEnd }),
+      ),
+    );
+    const api = (pathname: string): Timing => {
+      const found = timings.filter((t: Timing) => new URL(t.name).pathname === pathname);
+      if (found.length !== 1)
+        throw new Error(`expected one ${pathname} request, saw ${found.length}`);
+      return found[0] as Timing;
+    };
+    const login = api('/api/login');
+    const counts = api('/api/jumlah');
+    const rows = api('/api/data');
+    return {
+      total: painted - tapped,
+      tapToSignIn: login.startTime - tapped,
+      signInToCounts: counts.startTime - login.responseEnd,
+      countsToRows: rows.startTime - counts.responseEnd,
+      rowsToPaint: painted - rows.responseEnd,
+      requests: [login, counts, rows].reduce((sum, t) => sum + t.responseEnd - t.startTime, 0),
+    };
+  });
+}
+
+/** A full pending list: the server's own rows, repeated and numbered up to the list's limit. */
+export async function serveFullList(page: Page) {
+  await page.route(
+    (url) => url.pathname === '/api/data' && url.searchParams.get('limit') === String(LIST_ROWS),
+    async (route) => {
+      const own = (await (await route.fetch()).json()) as Record<string, unknown>[];
+      if (own.length === 0) throw new Error('the server listed no letters');
+      const rows = Array.from({ length: LIST_ROWS }, (_, i) => ({
+        ...own[i % own.length],
+        nama: `Pegawai ${String(i + 1).padStart(3, '0')}`,
+      }));
+      await route.fulfill({ json: rows });
+    },
+  );
+}
+
+/** Rows of the benchmark's full list in the document, whether scrolled into view or not. */
+const mountedListRows = (page: Page) =>
+  page.evaluate(() => {
+    let found = 0;
+    const walker = document.createTreeWalker(document, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      if (/^Pegawai \d{3}$/.test(node.nodeValue ?? '')) found++;
+    }
+    return found;
+  });
+
+async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const task = metrics.find((metric) => metric.name === 'TaskDuration');
+  if (task === undefined) throw new Error('Chromium reports no TaskDuration');
+  return task.value;
+}
+
+export interface ListWindow {
+  /** Rows in the document 2 s after the list's first draw, without scrolling. */
+  mounted: number;
+  /** Rows in the document at the first draw. */
+  firstDraw: number;
+  /** Main-thread busy time in those 2 s, in ms. */
+  busyMs: number;
+}
+
+export function listWindow(browser: Browser, origin: string, cpuSlowdown: number) {
+  return withSession(browser, async ({ page, cdp }): Promise<ListWindow> => {
+    await installMarks(page);
+    await serveFullList(page);
+    await signIn(page, origin);
+    await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
+    await throttle(cdp, cpuSlowdown);
+    await watchFor(page, 'list', 'Pegawai ', 1);
+    await button(page, `${PENDING_COUNT} Pending`).click();
+    const drawn = await markTime(page, 'list');
+    const busyBefore = await taskSeconds(cdp);
+    const firstDraw = await mountedListRows(page);
+    await page.waitForFunction((at) => performance.now() >= at + 2000, drawn, { polling: 20 });
+    const busyAfter = await taskSeconds(cdp);
+    const mounted = await mountedListRows(page);
+    await throttle(cdp, 1);
+    return { mounted, firstDraw, busyMs: (busyAfter - busyBefore) * 1000 };
+  });
+}
+
+export interface Keystrokes {
+  changes: number;
+  requests: number;
+}
+
+/** Types into a list's search field one key at a time, then deletes it again key by key. */
+export function requestsPerKeystroke(browser: Browser, origin: string) {
+  return withSession(browser, async ({ page }): Promise<Keystrokes> => {
+    await signIn(page, origin);
+    await button(page, `${PENDING_COUNT} Pending`).click();
+    const search = field(page, 'Nama / NIP...');
+    await search.waitFor();
+    await text(page, /^NIP : /)
+      .first()
+      .waitFor();
+    let requests = 0;
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/data') requests++;
+    });
+    const typed = 'ma ruf';
+    await search.pressSequentially(typed, { delay: 40 });
+    for (let i = 0; i < typed.length; i++) await search.press('Backspace', { delay: 40 });
+    await page.waitForTimeout(500);
+    return { changes: typed.length * 2, requests };
+  });
+}
+
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/** JS heap growth per cycle over two windows of `cycles` cycles each, after a warm-up. */
+async function heapGrowth(cdp: CDPSession, cycle: (n: number) => Promise<void>, cycles: number) {
+  let n = 0;
+  for (let i = 0; i < 3; i++) await cycle(n++);
+  const start = await heapAfterGc(cdp);
+  for (let i = 0; i < cycles; i++) await cycle(n++);
+  const middle = await heapAfterGc(cdp);
+  for (let i = 0; i < cycles; i++) await cycle(n++);
+  const end = await heapAfterGc(cdp);
+  return [(middle - start) / cycles, (end - middle) / cycles] as const;
+}
+
+/** Bytes of JS heap kept per record opened from the home list and left by its back arrow. */
+export function heapPerRecord(browser: Browser, origin: string, cycles: number) {
+  return withSession(browser, async ({ page, cdp }) => {
+    await signIn(page, origin);
+    const [first] = await rowNames(page);
+    if (first === undefined) throw new Error('the home list is empty');
+    return heapGrowth(
+      cdp,
+      async () => {
+        await button(page, first).click();
+        await title(page, 'Detail Pegawai').waitFor();
+        await backArrow(page).click();
+        await shown(page.getByRole('heading', { name: 'Detail Pegawai' })).waitFor({
+          state: 'detached',
+        });
+      },
+      cycles,
+    );
+  });
+}
+
+/** Bytes of JS heap kept per rejection that the server accepts (each opens a fresh home). */
+export function heapPerRejection(browser: Browser, origin: string, cycles: number) {
+  return withSession(browser, async ({ page, cdp }) => {
+    await signIn(page, origin);
+    return heapGrowth(
+      cdp,
+      async (n) => {
+        const [first] = await rowNames(page);
+        if (first === undefined) throw new Error('no pending letter left');
+        await button(page, first).click();
+        await title(page, 'Detail Pegawai').waitFor();
+        await button(page, 'Tolak').click();
+        const reason = shown(page.getByLabel('Alasan', { exact: true }));
+        await reason.fill('Berkas belum lengkap');
+        await reason
+          .locator('xpath=..')
+          .getByRole('button', { name: 'Tolak', exact: true })
+          .click();
+        await button(page, `${PENDING_COUNT - n - 1} Pending`).waitFor();
+        await text(page, /^NIP : /)
+          .first()
+          .waitFor();
+      },
+      cycles,
+    );
+  });
+}

@@ -1,0 +1,87 @@
+/**
+ * The builds the benchmark measures: the app and the minimal comparison app, each exported for
+ * the web (with its source map) and for Android (Hermes bytecode) from the same node_modules.
+ */
+import { spawnSync } from 'node:child_process';
+import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export const ROOT = path.join(__dirname, '..');
+export const OUT = path.join(ROOT, 'dist-bench');
+const MINIMAL_ROOT = path.join(__dirname, 'minimal');
+const EXPO_CLI = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+
+// The app's web build has its server's origin built in: a reused build is served on its port.
+const PORT_FILE = path.join(OUT, 'port.txt');
+
+export const rememberPort = (port: number): void => writeFileSync(PORT_FILE, `${port}\n`);
+
+export function builtPort(): number {
+  let text: string;
+  try {
+    text = readFileSync(PORT_FILE, 'utf8').trim();
+  } catch {
+    throw new Error(`BENCH_SKIP_BUILD=1 needs the builds of an earlier run in ${OUT}`);
+  }
+  return Number(text);
+}
+
+export type Which = 'app' | 'minimal';
+type Platform = 'web' | 'android';
+
+export function outputDir(which: Which, platform: Platform): string {
+  return path.join(OUT, `${which}-${platform}`);
+}
+
+/** Exports one build; the app's has both origins pointed at the local development server. */
+export function exportBuild(which: Which, platform: Platform, serverOrigin: string): void {
+  const args = [
+    EXPO_CLI,
+    'export',
+    '-p',
+    platform,
+    '--clear',
+    '--output-dir',
+    outputDir(which, platform),
+  ];
+  if (platform === 'web') args.push('--source-maps');
+  const result = spawnSync(process.execPath, args, {
+    cwd: which === 'app' ? ROOT : MINIMAL_ROOT,
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_SERVER_ORIGIN: serverOrigin,
+      EXPO_PUBLIC_VIEWER_ORIGIN: serverOrigin,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+  });
+  if (result.error !== undefined) throw result.error;
+  if (result.status !== 0) {
+    throw new Error(`export of ${which} for ${platform} failed:\n${result.stdout}${result.stderr}`);
+  }
+}
+
+function onlyFile(dir: string, suffix: string): string {
+  const found = readdirSync(dir).filter((name) => name.endsWith(suffix));
+  if (found.length !== 1)
+    throw new Error(`expected one *${suffix} in ${dir}, found ${found.length}`);
+  return path.join(dir, found[0] as string);
+}
+
+/** The web build's one JavaScript bundle. */
+export function webBundle(which: Which): string {
+  return onlyFile(path.join(outputDir(which, 'web'), '_expo', 'static', 'js', 'web'), '.js');
+}
+
+export function androidBundle(which: Which): string {
+  return onlyFile(
+    path.join(outputDir(which, 'android'), '_expo', 'static', 'js', 'android'),
+    '.hbc',
+  );
+}
+
+export const gzipBytes = (file: string): number =>
+  gzipSync(readFileSync(file), { level: 9 }).length;
+
+export const fileBytes = (file: string): number => statSync(file).size;

@@ -1,0 +1,295 @@
+/**
+ * `npm run bench`: builds the app and the minimal comparison app (bench/minimal) from the same
+ * node_modules, measures both side by side in headless Chromium against the development server,
+ * and prints every figure with its goal.
+ *
+ *   BENCH_RUNS=N        paired runs per timed figure (default 9, at least 5)
+ *   BENCH_SKIP_BUILD=1  measure the builds of an earlier run again (their port is remembered)
+ *   --profile      also writes CPU profiles of the sign-in and of a list's first 2 s to
+ *                  dist-bench/, with their heaviest functions by package
+ */
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser } from '../e2e/browser';
+import {
+  OUT,
+  androidBundle,
+  builtPort,
+  exportBuild,
+  fileBytes,
+  gzipBytes,
+  outputDir,
+  rememberPort,
+  webBundle,
+} from './builds';
+import { packageBreakdown } from './bundleBreakdown';
+import {
+  coldStart,
+  heapPerRecord,
+  heapPerRejection,
+  listWindow,
+  requestsPerKeystroke,
+  signInToHomeRows,
+  type SignInTimes,
+} from './browserFigures';
+import { profileSignInAndList } from './cpuProfile';
+import { startServerProcess } from './devServerProcess';
+import { freePort } from './freePort';
+import { spread, type Spread } from './statistics';
+
+const CPU_SLOWDOWN = 4;
+const LIST_SCREENS_GOAL = 25;
+const MIN_RUNS = 5;
+// More than the least: the medians of a busy machine settle only over a few more runs.
+const DEFAULT_RUNS = 9;
+
+interface Figure {
+  name: string;
+  value: string;
+  goal: string;
+  met: boolean;
+}
+
+const figures: Figure[] = [];
+
+function record(name: string, value: string, goal: string, met: boolean) {
+  figures.push({ name, value, goal, met });
+  console.log(`  ${met ? 'ok  ' : 'MISS'} ${name}: ${value} (goal ${goal})`);
+}
+
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const ratio = (value: number) => `${value.toFixed(3)}x`;
+const minMedian = (s: Spread, unit: (v: number) => string) =>
+  `min ${unit(s.min)} / median ${unit(s.median)}`;
+
+function runs(): number {
+  const text = process.env.BENCH_RUNS ?? String(DEFAULT_RUNS);
+  const value = Number(text);
+  if (!/^\d+$/.test(text) || value < MIN_RUNS) {
+    throw new Error(`BENCH_RUNS must be a whole number of at least ${MIN_RUNS}, got "${text}"`);
+  }
+  return value;
+}
+
+function step(text: string) {
+  console.log(`\n== ${text}`);
+}
+
+function bundleFigures() {
+  step('bundles');
+  const appWeb = gzipBytes(webBundle('app'));
+  const minimalWeb = gzipBytes(webBundle('minimal'));
+  console.log(`  web, gzip: app ${kb(appWeb)}, minimal ${kb(minimalWeb)}`);
+  const appTop = packageBreakdown(webBundle('app'), `${webBundle('app')}.map`).slice(0, 8);
+  console.log(
+    `  app web bundle, raw bytes by package: ${appTop.map((s) => `${s.name} ${kb(s.bytes)}`).join(', ')}`,
+  );
+  record(
+    'web bundle, gzip',
+    `${kb(appWeb)} = ${ratio(appWeb / minimalWeb)}`,
+    '<= 1.20x',
+    appWeb / minimalWeb <= 1.2,
+  );
+  const appHbc = fileBytes(androidBundle('app'));
+  const minimalHbc = fileBytes(androidBundle('minimal'));
+  console.log(`  Android Hermes: app ${mb(appHbc)}, minimal ${mb(minimalHbc)}`);
+  record(
+    'Android Hermes bundle',
+    `${mb(appHbc)} = ${ratio(appHbc / minimalHbc)}`,
+    '<= 1.10x',
+    appHbc / minimalHbc <= 1.1,
+  );
+}
+
+async function coldStartFigure(
+  browser: Browser,
+  appOrigin: string,
+  minimalOrigin: string,
+  n: number,
+) {
+  step(`cold start to "MASUK" painted, CPU ${CPU_SLOWDOWN}x slower, ${n} paired runs`);
+  const app: number[] = [];
+  const minimal: number[] = [];
+  const ratios: number[] = [];
+  // One throw-away pair warms Chromium's own start-up, which neither build should pay for.
+  await coldStart(browser, minimalOrigin, CPU_SLOWDOWN);
+  await coldStart(browser, appOrigin, CPU_SLOWDOWN);
+  for (let i = 0; i < n; i++) {
+    // Alternating which goes first keeps any drift of the machine out of the ratio.
+    const first = i % 2 === 0;
+    const m1 = first ? await coldStart(browser, minimalOrigin, CPU_SLOWDOWN) : undefined;
+    const a = await coldStart(browser, appOrigin, CPU_SLOWDOWN);
+    const m = m1 ?? (await coldStart(browser, minimalOrigin, CPU_SLOWDOWN));
+    app.push(a);
+    minimal.push(m);
+    ratios.push(a / m);
+  }
+  console.log(`  app ${minMedian(spread(app), ms)}; minimal ${minMedian(spread(minimal), ms)}`);
+  const r = spread(ratios);
+  record(
+    `cold start to "MASUK", CPU ${CPU_SLOWDOWN}x`,
+    minMedian(r, ratio),
+    'median <= 1.10x',
+    r.median <= 1.1,
+  );
+}
+
+/** A fresh development server (fresh sample data) with the app's web build, on the app's port. */
+async function withServer<T>(port: number, delayMs: number, run: (origin: string) => Promise<T>) {
+  const server = await startServerProcess(port, outputDir('app', 'web'), delayMs);
+  try {
+    return await run(server.origin);
+  } finally {
+    await server.close();
+  }
+}
+
+async function signInFigure(
+  browser: Browser,
+  port: number,
+  delayMs: number,
+  goal: number,
+  n: number,
+) {
+  step(`tap on "MASUK" to the ten home rows painted, server delay ${delayMs} ms, ${n} runs`);
+  const floor = 3 * delayMs;
+  await withServer(port, delayMs, async (origin) => {
+    const times: SignInTimes[] = [];
+    await signInToHomeRows(browser, origin);
+    for (let i = 0; i < n; i++) times.push(await signInToHomeRows(browser, origin));
+    const part = (key: keyof SignInTimes) => spread(times.map((t) => t[key]));
+    console.log(
+      `  between answers and what follows (median): tap to sign-in request ${ms(part('tapToSignIn').median)}, sign-in answer to counts request ${ms(part('signInToCounts').median)}, ` +
+        `counts answer to rows request ${ms(part('countsToRows').median)}, rows answer to rows painted ${ms(part('rowsToPaint').median)}; ` +
+        `the three requests from their start to the end of their answers ${ms(part('requests').median)}`,
+    );
+    const total = part('total');
+    const r = spread(times.map((t) => t.total / floor));
+    record(
+      `sign-in to home rows, delay ${delayMs} ms`,
+      `${minMedian(total, ms)} = ${minMedian(r, ratio)} the floor of three round trips (${floor} ms)`,
+      `median <= ${goal.toFixed(2)}x`,
+      r.median <= goal,
+    );
+  });
+}
+
+async function listFigures(browser: Browser, origin: string, n: number) {
+  step(
+    `a ${100}-row letter list, 2 s after its first draw without scrolling, CPU ${CPU_SLOWDOWN}x, ${n} runs`,
+  );
+  const windows = [];
+  for (let i = 0; i < n; i++) windows.push(await listWindow(browser, origin, CPU_SLOWDOWN));
+  const mounted = spread(windows.map((w) => w.mounted));
+  const busy = spread(windows.map((w) => w.busyMs));
+  console.log(`  rows at the first draw: ${spread(windows.map((w) => w.firstDraw)).median}`);
+  record(
+    'rows mounted after 2 s',
+    minMedian(mounted, String),
+    `<= ${LIST_SCREENS_GOAL}`,
+    mounted.median <= LIST_SCREENS_GOAL,
+  );
+  record(
+    `main-thread busy time in those 2 s, CPU ${CPU_SLOWDOWN}x`,
+    minMedian(busy, ms),
+    'median <= 500 ms',
+    busy.median <= 500,
+  );
+}
+
+async function requestFigures(browser: Browser, port: number) {
+  step('requests and memory');
+  const keys = await withServer(port, 0, (origin) => requestsPerKeystroke(browser, origin));
+  record(
+    'list requests per change of the search text',
+    `${keys.requests} for ${keys.changes} = ${(keys.requests / keys.changes).toFixed(2)}`,
+    'exactly 1',
+    keys.requests === keys.changes,
+  );
+  // Growth that does not rise from the first window of cycles to the second: whatever a cycle
+  // keeps is a fixed amount, not a leak that feeds on itself.
+  // Heap sizes after a collection still vary by a few KB, and by a few percent of a large figure.
+  const steady = (window: readonly [number, number]) =>
+    window[1] <= Math.max(window[0], 0) * 1.05 + 4096;
+  const records = await withServer(port, 0, (origin) => heapPerRecord(browser, origin, 10));
+  record(
+    'JS heap growth per record opened and left',
+    `${kb(records[0])} then ${kb(records[1])} per cycle`,
+    'bounded: no rise from the first 10 cycles to the next 10',
+    steady(records),
+  );
+  const rejections = await withServer(port, 0, (origin) => heapPerRejection(browser, origin, 8));
+  record(
+    'JS heap growth per accepted rejection',
+    `${kb(rejections[0])} then ${kb(rejections[1])} per cycle`,
+    'steady: each keeps its record and a home page beneath the new home page',
+    steady(rejections),
+  );
+}
+
+async function main(): Promise<number> {
+  const n = runs();
+  const profile = process.argv.includes('--profile');
+  let port: number;
+  if (process.env.BENCH_SKIP_BUILD === '1') {
+    port = builtPort();
+    step(`reusing the builds in ${OUT} (the app for port ${port})`);
+  } else {
+    port = await freePort();
+    const appOrigin = `http://127.0.0.1:${port}`;
+    step(`building into ${OUT} (the app for ${appOrigin})`);
+    exportBuild('app', 'web', appOrigin);
+    exportBuild('minimal', 'web', appOrigin);
+    exportBuild('app', 'android', appOrigin);
+    exportBuild('minimal', 'android', appOrigin);
+    rememberPort(port);
+  }
+  bundleFigures();
+
+  const browser = await launchBrowser();
+  try {
+    const minimalServer = await startServerProcess(
+      await freePort(),
+      outputDir('minimal', 'web'),
+      0,
+    );
+    try {
+      await withServer(port, 0, (origin) =>
+        coldStartFigure(browser, origin, minimalServer.origin, n),
+      );
+    } finally {
+      await minimalServer.close();
+    }
+    await signInFigure(browser, port, 100, 1.15, n);
+    await signInFigure(browser, port, 300, 1.05, n);
+    await withServer(port, 0, (origin) => listFigures(browser, origin, n));
+    await requestFigures(browser, port);
+    if (profile) {
+      await withServer(port, 0, (origin) =>
+        profileSignInAndList(browser, origin, webBundle('app'), CPU_SLOWDOWN),
+      );
+    }
+  } finally {
+    await browser.close();
+  }
+
+  const missed = figures.filter((f) => !f.met);
+  console.log(
+    `\n== summary: ${figures.length - missed.length} of ${figures.length} figures at their goal`,
+  );
+  for (const f of figures)
+    console.log(`| ${f.name} | ${f.value} | ${f.goal} |${f.met ? '' : ' MISSED'}`);
+  return 0;
+}
+
+main().then(
+  (status) => process.exit(status),
+  (error: unknown) => {
+    console.error(
+      `bench: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+    );
+    process.exit(1);
+  },
+);
