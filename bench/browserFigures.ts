@@ -255,7 +255,8 @@ export function heapPerRejection(browser: Browser, origin: string, cycles: numbe
         await button(page, first).click();
         await title(page, 'Detail Pegawai').waitFor();
         await button(page, 'Tolak').click();
-        const reason = shown(page.getByLabel('Alasan', { exact: true }));
+        // The dialog is named "Alasan" by its title too: the field is the textbox of that name.
+        const reason = shown(page.getByRole('textbox', { name: 'Alasan', exact: true }));
         await reason.fill('Berkas belum lengkap');
         await reason
           .locator('xpath=..')

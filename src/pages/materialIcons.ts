@@ -7,6 +7,7 @@ const GLYPHS = {
   lock: 0xe897,
   person: 0xe7fd,
   'power-settings-new': 0xe8ac,
+  refresh: 0xe5d5,
   visibility: 0xe8f4,
 } as const;
 

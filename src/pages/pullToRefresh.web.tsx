@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
+import { MaterialIcons } from './materialIcons';
 import { WHITE } from './theme';
 
 /** How far the indicator must come down for letting go to reload the list. */
