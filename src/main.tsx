@@ -5,7 +5,6 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { StatusBar } from 'expo-status-bar';
 import { Dimensions } from 'react-native';
 import {
   SafeAreaProvider,
@@ -21,6 +20,7 @@ import { Details, detailsOptions } from './pages/details';
 import { Beranda } from './pages/home';
 import { Daftar } from './pages/list';
 import { PageLogin } from './pages/login';
+import { LightStatusBar } from './pages/statusBar';
 import { amberTitleBar } from './pages/theme';
 import { View } from './pages/view';
 
@@ -42,7 +42,7 @@ export function MyApp() {
   useBrowserHistory(navigation);
   return (
     <SafeAreaProvider initialMetrics={FIRST_METRICS}>
-      <StatusBar style="light" />
+      <LightStatusBar />
       <NavigationContainer ref={navigation} theme={DefaultTheme} documentTitle={{ enabled: false }}>
         <Outer.Navigator initialRouteName="PageLogin" screenOptions={amberTitleBar}>
           <Outer.Screen name="PageLogin" component={PageLogin} options={{ headerShown: false }} />
