@@ -2,8 +2,9 @@
  * Timings taken inside the page, so that the browser's own round trips to the benchmark do not
  * count: when a text is first painted, and when the official's finger left the screen, which is when a tap takes effect.
  *
- * A text counts as painted in the first animation frame after it entered the document: that
- * frame's paint is the first to show it.
+ * A text counts as painted once the first frame after it entered the document has been drawn:
+ * the mark is taken in a task queued from that frame's animation callbacks, which runs only after
+ * the frame's style, layout and paint, the work that the official waits for as well.
  */
 import type { Page } from 'playwright-core';
 
@@ -50,12 +51,21 @@ function install(initial: Watch[]): void {
     }
     return found;
   };
+  const afterNextPaint = (then: () => void) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        then();
+      };
+      channel.port2.postMessage(null);
+    });
   const check = () => {
     if (watches.length === 0) return;
     for (const watch of [...watches]) {
       if (leafTexts(watch.text) >= watch.count) {
         watches.splice(watches.indexOf(watch), 1);
-        requestAnimationFrame(() => take(watch.name));
+        afterNextPaint(() => take(watch.name));
       }
     }
   };
