@@ -34,7 +34,7 @@ import {
 } from './browserFigures';
 import { profileSignInAndList } from './cpuProfile';
 import { startServerProcess } from './devServerProcess';
-import { freePort } from './freePort';
+import { freePort } from '../scripts/freePort';
 import { spread, type Spread } from './statistics';
 
 const CPU_SLOWDOWN = 4;

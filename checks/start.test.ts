@@ -4,30 +4,15 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { createServer } from 'node:net';
 import { test } from 'node:test';
 
+import { freePort } from '../scripts/freePort';
 import { ROOT } from './expoCli';
 
 const READY = /Logs for your project will appear below/;
 const READY_WITHIN_MS = 120_000;
 const QUIET_FOR_MS = 25_000;
 const STOP_WITHIN_MS = 15_000;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address !== null
-          ? resolve(address.port)
-          : reject(new Error('no port')),
-      );
-    });
-  });
-}
 
 test('prints the address for Expo Go as text, and no warning of a download', async () => {
   const [serverPort, metroPort] = [await freePort(), await freePort()];

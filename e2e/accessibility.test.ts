@@ -28,11 +28,11 @@ const OFFICIAL = sampleData().officials.find((official) => official.nip === SAMP
 const NARROW = { width: 320, height: 640 };
 
 /**
- * White on amber (1.63:1) is fixed by the specification for the title bars, the count tiles
- * and the buttons; it is the only failure the audit lets pass. These are all the texts that
- * may be drawn so, so that the exclusion can hide nothing else.
+ * White on amber (1.63:1) is the administration's house style for the title bars, the count
+ * tiles and the buttons, and stays as it is; it is the only failure the audit lets pass. These
+ * are all the texts that may be drawn so, so that the exclusion can hide nothing else.
  */
-const SPEC_FIXED_WHITE_ON_AMBER = new Set([
+const HOUSE_STYLE_WHITE_ON_AMBER = new Set([
   'e-Karvelo',
   'Surat Keputusan Pending',
   'Detail Pegawai',
@@ -48,13 +48,13 @@ const SPEC_FIXED_WHITE_ON_AMBER = new Set([
 ]);
 const WHITE = 'rgb(255, 255, 255)';
 const AMBER = 'rgb(255, 193, 7)';
-const SPEC_FIXED = 'data-spec-fixed-contrast';
+const HOUSE_STYLE = 'data-house-style-contrast';
 
 // The levels the app meets: WCAG 2.0, 2.1 and 2.2, A and AA.
 const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 /**
- * Marks the texts drawn white on amber with `SPEC_FIXED` and returns them. Icons (glyphs of
+ * Marks the texts drawn white on amber with `HOUSE_STYLE` and returns them. Icons (glyphs of
  * the private use area) are left unmarked: the audit passes them by as icons anyway.
  */
 function markWhiteOnAmber(page: Page): Promise<string[]> {
@@ -92,7 +92,7 @@ function markWhiteOnAmber(page: Page): Promise<string[]> {
       }
       return marked;
     },
-    { white: WHITE, amber: AMBER, mark: SPEC_FIXED },
+    { white: WHITE, amber: AMBER, mark: HOUSE_STYLE },
   );
 }
 
@@ -123,7 +123,7 @@ async function audit(page: Page, screen: string) {
   }
   const whiteOnAmber = await markWhiteOnAmber(page);
   for (const shownText of whiteOnAmber) {
-    assert.ok(SPEC_FIXED_WHITE_ON_AMBER.has(shownText), `${screen}: "${shownText}" on amber`);
+    assert.ok(HOUSE_STYLE_WHITE_ON_AMBER.has(shownText), `${screen}: "${shownText}" on amber`);
   }
   // The viewer's page in the document view is not the app's: it is not audited.
   const base: axe.RunOptions = { runOnly: { type: 'tag', values: WCAG_AA }, iframes: false };
@@ -132,7 +132,7 @@ async function audit(page: Page, screen: string) {
     ...(await axeFindings(
       page,
       { runOnly: { type: 'rule', values: ['color-contrast'] }, iframes: false },
-      [`[${SPEC_FIXED}]`],
+      [`[${HOUSE_STYLE}]`],
     )),
   ];
   assert.deepEqual(findings, [], `${screen}: accessibility violations`);

@@ -7,29 +7,15 @@
  */
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import path from 'node:path';
+
+import { freePort } from '../scripts/freePort';
 
 const ROOT = path.join(__dirname, '..');
 const OUT_DIR = 'dist-e2e';
 // Written beside the build: the bundle has its origins built in, so a reused build must be served
 // on the very port it was made for.
 const PORT_FILE = path.join(ROOT, OUT_DIR, 'e2e-port.txt');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address !== null
-          ? resolve(address.port)
-          : reject(new Error('no port')),
-      );
-    });
-  });
-}
 
 function portFromEnv(): number | undefined {
   const text = process.env.E2E_PORT;

@@ -23,10 +23,10 @@ import { AMBER, WHITE } from './theme';
 import { useTextHolder } from './useTextHolder';
 
 const MIN_CONTENT_HEIGHT = 775;
-// Greys that read on the white card: the hints at 4.6:1, as text must; the eye icon at 4.6:1
-// too, well past the 3:1 that a control needs, so that it stays findable while it is grey.
-const HINT = '#757575';
-const EYE_WHILE_HIDDEN = '#757575';
+// A grey that reads on the white card at 4.6:1: enough for the hints, as text needs, and well
+// past the 3:1 that the icons need, so that the eye stays findable while it is grey.
+const GREY = '#757575';
+const EYE_WHILE_HIDDEN = GREY;
 const EYE_WHILE_SHOWN = '#000000';
 
 /** Which sign-in entry each answer value goes to, in the order they are written. */
@@ -83,11 +83,11 @@ export function PageLogin({ navigation }: Props) {
           />
           <View style={styles.card} testID="login-card">
             <View style={styles.field}>
-              <MaterialIcons name="person" size={24} color="#757575" />
+              <MaterialIcons name="person" size={24} color={GREY} />
               <TextInput
                 style={styles.input}
                 placeholder="NIP"
-                placeholderTextColor={HINT}
+                placeholderTextColor={GREY}
                 keyboardType="email-address"
                 autoCorrect={false}
                 autoCapitalize="none"
@@ -97,11 +97,11 @@ export function PageLogin({ navigation }: Props) {
             </View>
             <View style={styles.divider} />
             <View style={styles.field}>
-              <MaterialIcons name="lock" size={24} color="#757575" />
+              <MaterialIcons name="lock" size={24} color={GREY} />
               <TextInput
                 style={styles.input}
                 placeholder="Password"
-                placeholderTextColor={HINT}
+                placeholderTextColor={GREY}
                 secureTextEntry={hidePassword}
                 autoCorrect={false}
                 autoCapitalize="none"
