@@ -19,6 +19,7 @@ import { member, passesStatusTest, requireObject, textForm } from '../signin/jso
 import { signedIn } from '../signin/signedIn';
 import { useDialogFocus, type DialogFocusTarget } from './dialogFocus';
 import { detailsHost } from './details';
+import { openHome } from './home';
 import { DIALOG_ACCENT, WHITE } from './theme';
 import { useTextHolder } from './useTextHolder';
 
@@ -87,7 +88,7 @@ export function RejectionDialog({ navigation, route }: DialogProps<'RejectionDia
       ]),
     );
     if (!stillOnStack()) return;
-    if (passesStatusTest(answer)) navigation.replace('Beranda');
+    if (passesStatusTest(answer)) openHome(() => navigation.replace('Beranda'));
     else navigation.replace('ResultAlert', { message: textForm(member(answer, 'message')) });
   };
 

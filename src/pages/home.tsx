@@ -3,7 +3,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useCallback, useInsertionEffect, useState } from 'react';
+import { memo, useCallback, useInsertionEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type {
@@ -41,6 +41,41 @@ export function fromJson(json: JsonObject): Album {
   const fields = letterFieldsFromJson(json);
   requiredText(json, 'status');
   return { id, ...fields };
+}
+
+/** What a load of the home screen applies to it in one step. */
+type Loaded = Pick<HomeState, 'rows' | 'nama' | 'pending' | 'selesai'>;
+
+/**
+ * The counts request, then the rows request, each after the answer before it. The whole new
+ * state is built before any of it is shown: a row that fails leaves the screen exactly as it was.
+ */
+async function load(): Promise<Loaded> {
+  const { store, nip, headers } = signedInNow() ?? (await signedIn());
+  const counts = requireObject(await getJson(countsAddress(nip), headers));
+  const rowsAnswer = await getJson(homeLettersAddress(nip), headers);
+  return {
+    rows: requireArrayOfObjects(rowsAnswer).map(fromJson),
+    nama: textForm(store.read('namapegawai')),
+    pending: textForm(member(counts, 'pending')),
+    selesai: textForm(member(counts, 'selesai')),
+  };
+}
+
+/** The first load of the home screen that is being opened, until that screen takes it over. */
+let firstLoadOfNextHome: Promise<Loaded> | undefined;
+
+/**
+ * Opens a new home screen through `navigate`, its first load already under way: the requests
+ * travel while the screen is being built rather than after it. The screen applies the answers
+ * as it would those of a load of its own.
+ */
+export function openHome(navigate: () => void): void {
+  const loading = load();
+  // Failures are the screen's to drop, once it has taken the load over.
+  loading.catch(() => undefined);
+  firstLoadOfNextHome = loading;
+  navigate();
 }
 
 const Inner = createNativeStackNavigator<InnerStackParamList>();
@@ -132,26 +167,20 @@ function HomeContent({ navigation }: HomeProps) {
     });
   }, [apply]);
 
-  const fetchData = useCallback(async () => {
-    const { store, nip, headers } = signedInNow() ?? (await signedIn());
-    const counts = requireObject(await getJson(countsAddress(nip), headers));
-    const rowsAnswer = await getJson(homeLettersAddress(nip), headers);
-    // The whole new state is built before any of it is shown: a row that fails leaves the
-    // screen exactly as it was.
-    apply({
-      rows: requireArrayOfObjects(rowsAnswer).map(fromJson),
-      nama: textForm(store.read('namapegawai')),
-      pending: textForm(member(counts, 'pending')),
-      selesai: textForm(member(counts, 'selesai')),
-    });
-  }, [apply]);
+  const fetchData = useCallback(
+    async (loading: Promise<Loaded> = load()) => apply(await loading),
+    [apply],
+  );
 
-  // Started in the first step of the page's commit: the nested stack's own layout effects, which
-  // run before this page's would, measure the new page and make the browser lay it all out, and
-  // the counts request need not wait for that. Both loads change state only after an await.
+  // A screen opened through openHome takes over the load already under way. Any other starts its
+  // own in the first step of the page's commit: the nested stack's own layout effects, which run
+  // before this page's would, measure the new page and make the browser lay it all out, and the
+  // counts request need not wait for that. Both loads change state only after an await.
   useInsertionEffect(() => {
+    const handedOver = firstLoadOfNextHome;
+    firstLoadOfNextHome = undefined;
     void silently(getProfile);
-    void silently(fetchData);
+    void silently(() => fetchData(handedOver));
   }, [getProfile, fetchData]);
 
   const refresh = useCallback(() => {
@@ -218,7 +247,12 @@ function CountTile({ count, label, width, onPress }: TileProps) {
 }
 
 /** The official's photo, greeting, name and position; nothing at all while there is no photo. */
-function ProfileCard({ nama, jabatan, foto }: Pick<HomeState, 'nama' | 'jabatan' | 'foto'>) {
+// Memoised: the loads' answers redraw the screen, and mostly leave the card as it was.
+const ProfileCard = memo(function ProfileCard({
+  nama,
+  jabatan,
+  foto,
+}: Pick<HomeState, 'nama' | 'jabatan' | 'foto'>) {
   const { width } = useWindowDimensions();
   if (foto === '') return null;
   return (
@@ -237,7 +271,7 @@ function ProfileCard({ nama, jabatan, foto }: Pick<HomeState, 'nama' | 'jabatan'
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FAFAFA' },

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, type ReactElement } from 'react';
+import { memo, useMemo, type ReactElement } from 'react';
 import {
   FlatList,
   Pressable,
@@ -8,6 +8,7 @@ import {
   View,
   useWindowDimensions,
   type RefreshControlProps,
+  type TextStyle,
 } from 'react-native';
 
 import { requiredText, type JsonObject } from '../signin/json';
@@ -35,11 +36,11 @@ export function letterFieldsFromJson(json: JsonObject): LetterFields {
 interface Props {
   letter: LetterFields;
   onPress: () => void;
+  /** The width the name and the agency may take: 70% of the screen's. */
+  textWidth: TextStyle;
 }
 
-export const LetterRow = memo(function LetterRow({ letter, onPress }: Props) {
-  const { width } = useWindowDimensions();
-  const textWidth = width * 0.7;
+export const LetterRow = memo(function LetterRow({ letter, onPress, textWidth }: Props) {
   return (
     <View style={styles.card}>
       <Image
@@ -50,9 +51,9 @@ export const LetterRow = memo(function LetterRow({ letter, onPress }: Props) {
         accessibilityLabel={letter.nama}
       />
       <View style={styles.texts}>
-        <Text style={[styles.name, { maxWidth: textWidth }]}>{letter.nama}</Text>
+        <Text style={[styles.name, textWidth]}>{letter.nama}</Text>
         <Text style={styles.small}>{`NIP : ${letter.nip} (${letter.golongan})`}</Text>
-        <Text style={[styles.small, { maxWidth: textWidth }]}>{letter.opd}</Text>
+        <Text style={[styles.small, textWidth]}>{letter.opd}</Text>
       </View>
       {/* The whole row takes the tap through a button laid over it. The button shows no text
           of its own, so the employee's name names it fully, and the row's lines read by
@@ -84,13 +85,18 @@ interface ListProps {
 
 /** The rows of a letter list, each built only when it scrolls into view. */
 export function LetterList({ rows, onOpen, refreshControl }: ListProps) {
+  // One measure of the screen for all the rows, rather than one subscription per row.
+  const { width } = useWindowDimensions();
+  const textWidth = useMemo(() => ({ maxWidth: width * 0.7 }), [width]);
   return (
     <FlatList
       style={styles.list}
       data={rows}
       // Ids come from the server and need not be unique; the position is.
       keyExtractor={(row, index) => `${index}:${row.id}`}
-      renderItem={({ item }) => <LetterRow letter={item} onPress={() => onOpen(item.id)} />}
+      renderItem={({ item }) => (
+        <LetterRow letter={item} onPress={() => onOpen(item.id)} textWidth={textWidth} />
+      )}
       refreshControl={refreshControl}
       // About one screen's worth at first, and then only the screens next to the one in view: a
       // wider window keeps building rows that nobody has scrolled to.

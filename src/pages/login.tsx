@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -17,7 +17,8 @@ import { useStillOnStack } from '../navigation/useStillOnStack';
 import { loginAddress } from '../signin/endpoints';
 import { postForm } from '../signin/http';
 import { member, passesStatusTest, requireObject, textForm } from '../signin/json';
-import { openStore, type EntryKey } from '../signin/store';
+import { openStore, openedStore, type EntryKey } from '../signin/store';
+import { openHome } from './home';
 import { MaterialIcons } from './materialIcons';
 import { AMBER, WHITE } from './theme';
 import { useTextHolder } from './useTextHolder';
@@ -50,10 +51,17 @@ export function PageLogin({ navigation }: Props) {
   const password = useTextHolder();
   const stillOnStack = useStillOnStack();
 
+  // Opened as the screen appears, so that a tap on "MASUK" sends its request at once instead of
+  // first waiting for storage (on phones, the keychain). A failed opening is tried again by the
+  // sign-in itself.
+  useEffect(() => {
+    openStore().catch(() => undefined);
+  }, []);
+
   const toggleLogin = () => setHidePassword((hidden) => !hidden);
 
   const signIn = async () => {
-    const store = await openStore();
+    const store = openedStore() ?? (await openStore());
     const answer = requireObject(
       await postForm(loginAddress(), [
         ['nip', nip.current()],
@@ -64,7 +72,7 @@ export function PageLogin({ navigation }: Props) {
     for (const [entry, key] of ENTRIES_FROM_ANSWER) {
       await store.write(entry, textForm(member(answer, key)));
     }
-    if (stillOnStack()) navigation.replace('Beranda');
+    if (stillOnStack()) openHome(() => navigation.replace('Beranda'));
   };
 
   return (

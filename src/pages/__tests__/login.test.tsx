@@ -4,6 +4,7 @@ import { Dimensions } from 'react-native';
 
 import { MyApp } from '../../main';
 import { openStore, type EntryKey } from '../../signin/store';
+import * as letterRows from '../letterRow';
 import {
   OFFICIAL,
   deferred,
@@ -203,6 +204,49 @@ describe('two sign-ins in flight', () => {
 
     expect(server.requests.filter((r) => r.target.startsWith('/api/jumlah'))).toHaveLength(1);
     expect(screen.getAllByText('e-Karvelo', { includeHiddenElements: true })).toHaveLength(1);
+  });
+});
+
+describe('no wait on the way to the home rows', () => {
+  const requested = (fetchSpy: jest.SpyInstance, path: string) =>
+    fetchSpy.mock.calls.filter(([url]) => new URL(String(url)).pathname === path).length;
+
+  it('a tap sends the sign-in request at once, storage being open already', async () => {
+    server.respond(() => jsonAnswer({ status: false }));
+    render(<MyApp />);
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    try {
+      typeAndSignIn('1985', 'rahasia');
+      expect(requested(fetchSpy, '/api/login')).toBe(1);
+      await waitFor(() => expect(loginRequests()).toHaveLength(1));
+      await serverRoundTrip(server);
+    } finally {
+      fetchSpy.mockRestore();
+    }
+  });
+
+  it('the counts request leaves before the home screen is first drawn', async () => {
+    server.respond(byPath({ '/api/login': () => jsonAnswer(OFFICIAL), ...homeRoutes }));
+    render(<MyApp />);
+    // The home screen's row list is drawn with it, and nowhere on the login screen.
+    const listDrawn = jest.spyOn(letterRows, 'LetterList');
+    const drawsBeforeCounts: number[] = [];
+    const realFetch = globalThis.fetch;
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      if (new URL(String(input)).pathname === '/api/jumlah') {
+        drawsBeforeCounts.push(listDrawn.mock.calls.length);
+      }
+      return realFetch(input, init);
+    });
+    try {
+      typeAndSignIn('1985', 'rahasia');
+      expect(await screen.findByText('Pegawai 1')).toBeOnTheScreen();
+      expect(drawsBeforeCounts).toEqual([0]);
+      expect(requested(fetchSpy, '/api/data')).toBe(1);
+    } finally {
+      fetchSpy.mockRestore();
+      listDrawn.mockRestore();
+    }
   });
 });
 
