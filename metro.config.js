@@ -21,7 +21,8 @@ config.cacheVersion = [
 // Chromium compiles a function of a script the first time it runs, on the page's main thread, and
 // at start-up that is most of what the bundle runs. This comment, ahead of any code, asks it to
 // compile every function while the bundle streams in, off the main thread. Phones run Hermes
-// bytecode, compiled ahead of time, so only the web bundle carries it. It goes into Metro's
+// bytecode, compiled ahead of time, so only the web bundle carries it, and only a production one:
+// the development bundle is several times larger, and mostly never runs. It goes into Metro's
 // prelude with the prelude's line count, so that the source map stays in step.
 const COMPILE_ALL_ON_LOAD = '//# allFunctionsCalledOnLoad\n';
 const expoSerializer = config.serializer.customSerializer;
@@ -31,6 +32,7 @@ config.serializer.customSerializer = Object.assign(
     const data = prelude?.output[0]?.data;
     if (
       graph.transformOptions.platform === 'web' &&
+      !graph.transformOptions.dev &&
       data &&
       !data.code.startsWith(COMPILE_ALL_ON_LOAD)
     ) {
