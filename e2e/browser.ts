@@ -168,7 +168,7 @@ export const rowNipLines = (page: Page): Locator => text(page, /^NIP : /);
  */
 export async function rowNames(page: Page): Promise<string[]> {
   const rows = shown(
-    page.locator('xpath=//*[@role="button"][..//text()[starts-with(., "NIP : ")]]'),
+    page.locator('xpath=//*[@role="button" or self::button][..//text()[starts-with(., "NIP : ")]]'),
   );
   return rows.evaluateAll((elements) => elements.map((e) => e.getAttribute('aria-label') ?? ''));
 }

@@ -120,3 +120,28 @@ test("the dialogs draw their actions and underlines in the toolkit's blue", () =
       await input.waitFor({ state: 'hidden' });
     }
   }));
+
+test('a letter row darkens while pressed, and opens from the keyboard', () =>
+  withApp(browser(), async ({ page }) => {
+    await signIn(page);
+    const [first] = lettersOf('pending');
+    assert.ok(first, 'the sample has pending letters');
+    const row = button(page, first.nama);
+    const shade = () => row.evaluate((element) => getComputedStyle(element).backgroundColor);
+    const { x, y, width, height } = await box(row);
+
+    assert.equal(await shade(), 'rgba(0, 0, 0, 0)');
+    await page.mouse.move(x + width / 2, y + height / 2);
+    await page.mouse.down();
+    assert.equal(await shade(), 'rgba(0, 0, 0, 0.08)');
+    // Let go above the row, where no pull of the list begins: no tap, and the shade goes.
+    await page.mouse.move(x + width / 2, y - 100);
+    await page.mouse.up();
+    assert.equal(await shade(), 'rgba(0, 0, 0, 0)');
+    assert.equal(await title(page, 'Detail Pegawai').count(), 0);
+
+    await row.focus();
+    await page.keyboard.press('Enter');
+    await title(page, 'Detail Pegawai').waitFor();
+    await text(page, first.nip).waitFor();
+  }));

@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { memo, useMemo, type ReactElement } from 'react';
 import {
   FlatList,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -12,6 +11,8 @@ import {
 } from 'react-native';
 
 import { requiredText, type JsonObject } from '../signin/json';
+import { RowTouch } from './rowTouch';
+import { ROW_RADIUS } from './theme';
 
 /** What a letter row shows; both letter lists read these from every row object. */
 export interface LetterFields {
@@ -55,16 +56,7 @@ export const LetterRow = memo(function LetterRow({ letter, onPress, textWidth }:
         <Text style={styles.small}>{`NIP : ${letter.nip} (${letter.golongan})`}</Text>
         <Text style={[styles.small, textWidth]}>{letter.opd}</Text>
       </View>
-      {/* The whole row takes the tap through a button laid over it. The button shows no text
-          of its own, so the employee's name names it fully, and the row's lines read by
-          themselves. */}
-      <Pressable
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={letter.nama}
-        style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
-        android_ripple={{ color: '#E0E0E0' }}
-      />
+      <RowTouch label={letter.nama} onPress={onPress} />
     </View>
   );
 });
@@ -113,7 +105,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#FFFFFF',
-    borderRadius: 8,
+    borderRadius: ROW_RADIUS,
     marginHorizontal: 8,
     marginBottom: 6,
     padding: 8,
@@ -123,8 +115,6 @@ const styles = StyleSheet.create({
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  touch: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 8 },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
   photo: { width: 70, height: 70, borderRadius: 4 },
   texts: { marginLeft: 12, flexShrink: 1 },
   name: { fontWeight: 'bold', fontSize: 15 },

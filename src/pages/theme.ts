@@ -10,6 +10,10 @@ export const WHITE = '#FFFFFF';
  */
 export const DIALOG_ACCENT = '#1565C0';
 
+/** The corners of a letter row, and the shade its button takes while pressed. */
+export const ROW_RADIUS = 8;
+export const ROW_PRESSED = 'rgba(0, 0, 0, 0.08)';
+
 const styles = StyleSheet.create({
   title: { color: WHITE, fontSize: 18, fontWeight: '600' },
 });
