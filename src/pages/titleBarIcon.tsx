@@ -1,11 +1,11 @@
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import type { IconName } from './iconGlyphs';
 import { MaterialIcons } from './materialIcons';
 import { WHITE } from './theme';
 
 interface Props {
-  name: ComponentProps<typeof MaterialIcons>['name'];
+  name: IconName;
   label: string;
   onPress: () => void;
 }
