@@ -53,10 +53,7 @@ const HOUSE_STYLE = 'data-house-style-contrast';
 // The levels the app meets: WCAG 2.0, 2.1 and 2.2, A and AA.
 const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
-/**
- * Marks the texts drawn white on amber with `HOUSE_STYLE` and returns them. Icons (glyphs of
- * the private use area) are left unmarked: the audit passes them by as icons anyway.
- */
+/** Marks the texts drawn white on amber with `HOUSE_STYLE` and returns them. */
 function markWhiteOnAmber(page: Page): Promise<string[]> {
   return page.evaluate(
     ({ white, amber, mark }) => {
@@ -68,7 +65,7 @@ function markWhiteOnAmber(page: Page): Promise<string[]> {
           .map((node) => node.textContent ?? '')
           .join('')
           .trim();
-        if (ownText === '' || /^[\uE000-\uF8FF]+$/u.test(ownText)) continue;
+        if (ownText === '') continue;
         if (element.getClientRects().length === 0) continue;
         if (getComputedStyle(element).color !== white) continue;
         // What is drawn beneath the text's middle: a title bar's amber is a layer of its own

@@ -5,7 +5,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
   useWindowDimensions,
@@ -20,7 +19,8 @@ import { member, passesStatusTest, requireObject, textForm } from '../signin/jso
 import { openStore, openedStore, type EntryKey } from '../signin/store';
 import { openHome } from './home';
 import { MaterialIcons } from './materialIcons';
-import { AMBER, WHITE } from './theme';
+import { SignInButton } from './signInButton';
+import { WHITE } from './theme';
 import { useTextHolder } from './useTextHolder';
 
 const MIN_CONTENT_HEIGHT = 775;
@@ -131,13 +131,7 @@ export function PageLogin({ navigation }: Props) {
               </Pressable>
             </View>
           </View>
-          <Pressable
-            style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-            onPress={() => silently(signIn)}
-            accessibilityRole="button"
-          >
-            <Text style={styles.buttonText}>MASUK</Text>
-          </Pressable>
+          <SignInButton onPress={() => silently(signIn)} />
         </View>
       </ScrollView>
       <Image
@@ -175,15 +169,5 @@ const styles = StyleSheet.create({
   input: { flex: 1, minWidth: 0, minHeight: 44, fontSize: 16, paddingVertical: 12 },
   eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
-  button: {
-    marginTop: -24,
-    backgroundColor: AMBER,
-    borderRadius: 24,
-    paddingHorizontal: 48,
-    paddingVertical: 14,
-    elevation: 4,
-  },
-  buttonPressed: { opacity: 0.8 },
-  buttonText: { color: WHITE, fontSize: 16, fontWeight: 'bold', letterSpacing: 1 },
   footer: { width: '100%', height: 96 },
 });

@@ -14,6 +14,18 @@ export const DIALOG_ACCENT = '#1565C0';
 export const ROW_RADIUS = 8;
 export const ROW_PRESSED = 'rgba(0, 0, 0, 0.08)';
 
+/** The measures of "MASUK", which phones and browsers draw each in their own way. */
+export const SIGN_IN_BUTTON = {
+  /** How far it reaches up over the card above it. */
+  overlap: 24,
+  radius: 24,
+  paddingX: 48,
+  paddingY: 14,
+  fontSize: 16,
+  letterSpacing: 1,
+  pressedOpacity: 0.8,
+} as const;
+
 const styles = StyleSheet.create({
   title: { color: WHITE, fontSize: 18, fontWeight: '600' },
 });
