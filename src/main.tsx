@@ -14,15 +14,10 @@ import {
 
 import { useBrowserHistory } from './navigation/browserHistory';
 import type { OuterStackParamList } from './navigation/routes';
-import { backArrowOptions } from './pages/backArrow';
-import { ApprovalDialog, RejectionDialog, ResultAlert } from './pages/decisionDialogs';
-import { Details, detailsOptions } from './pages/details';
-import { Beranda } from './pages/home';
-import { Daftar } from './pages/list';
+import { backArrowOptions, detailsOptions } from './pages/backArrow';
 import { PageLogin } from './pages/login';
 import { LightStatusBar } from './pages/statusBar';
 import { amberTitleBar } from './pages/theme';
-import { View } from './pages/view';
 
 // Phones know the insets before the first frame; browsers only after a layout. Without a first
 // value the provider draws nothing until then, which holds back the whole first screen.
@@ -33,6 +28,18 @@ const FIRST_METRICS: Metrics = initialWindowMetrics ?? {
 };
 
 const Outer = createNativeStackNavigator<OuterStackParamList>();
+
+// The pages after the login have their modules run only when one of them is first opened, so
+// that the first screen waits for no more code than its own. A sign-in does not wait for the
+// home screen's module either: openHome sends its first request before the navigation.
+/* eslint-disable @typescript-eslint/no-require-imports -- an import would run the module at start-up */
+const home = () => require('./pages/home') as typeof import('./pages/home');
+const list = () => require('./pages/list') as typeof import('./pages/list');
+const details = () => require('./pages/details') as typeof import('./pages/details');
+const documentView = () => require('./pages/view') as typeof import('./pages/view');
+const dialogs = () =>
+  require('./pages/decisionDialogs') as typeof import('./pages/decisionDialogs');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const dialog = { presentation: 'transparentModal', animation: 'fade', headerShown: false } as const;
 
@@ -46,13 +53,37 @@ export function MyApp() {
       <NavigationContainer ref={navigation} theme={DefaultTheme} documentTitle={{ enabled: false }}>
         <Outer.Navigator initialRouteName="PageLogin" screenOptions={amberTitleBar}>
           <Outer.Screen name="PageLogin" component={PageLogin} options={{ headerShown: false }} />
-          <Outer.Screen name="Beranda" component={Beranda} options={{ headerShown: false }} />
-          <Outer.Screen name="Daftar" component={Daftar} options={backArrowOptions} />
-          <Outer.Screen name="Details" component={Details} options={detailsOptions} />
-          <Outer.Screen name="View" component={View} />
-          <Outer.Screen name="ApprovalDialog" component={ApprovalDialog} options={dialog} />
-          <Outer.Screen name="RejectionDialog" component={RejectionDialog} options={dialog} />
-          <Outer.Screen name="ResultAlert" component={ResultAlert} options={dialog} />
+          <Outer.Screen
+            name="Beranda"
+            getComponent={() => home().Beranda}
+            options={{ headerShown: false }}
+          />
+          <Outer.Screen
+            name="Daftar"
+            getComponent={() => list().Daftar}
+            options={backArrowOptions}
+          />
+          <Outer.Screen
+            name="Details"
+            getComponent={() => details().Details}
+            options={detailsOptions}
+          />
+          <Outer.Screen name="View" getComponent={() => documentView().View} />
+          <Outer.Screen
+            name="ApprovalDialog"
+            getComponent={() => dialogs().ApprovalDialog}
+            options={dialog}
+          />
+          <Outer.Screen
+            name="RejectionDialog"
+            getComponent={() => dialogs().RejectionDialog}
+            options={dialog}
+          />
+          <Outer.Screen
+            name="ResultAlert"
+            getComponent={() => dialogs().ResultAlert}
+            options={dialog}
+          />
         </Outer.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>

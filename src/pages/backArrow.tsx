@@ -20,3 +20,9 @@ export function backArrowOptions({
       ) : null,
   };
 }
+
+/** The record page's title bar: its title, and the back arrow. */
+export const detailsOptions = (screen: { navigation: { goBack(): void } }) => ({
+  ...backArrowOptions(screen),
+  title: 'Detail Pegawai',
+});

@@ -19,7 +19,7 @@ import { member, passesStatusTest, requireObject, textForm } from '../signin/jso
 import { signedIn } from '../signin/signedIn';
 import { useDialogFocus, type DialogFocusTarget } from './dialogFocus';
 import { detailsHost } from './details';
-import { openHome } from './home';
+import { openHome } from './homeLoad';
 import { DIALOG_ACCENT, WHITE } from './theme';
 import { useTextHolder } from './useTextHolder';
 

@@ -11,7 +11,6 @@ import { detailAddress } from '../signin/endpoints';
 import { getJson } from '../signin/http';
 import { member, requireObject, textForm } from '../signin/json';
 import { signedIn } from '../signin/signedIn';
-import { backArrowOptions } from './backArrow';
 import { AMBER, WHITE } from './theme';
 
 /** What the approval and rejection dialogs of one record screen read from it. */
@@ -56,11 +55,6 @@ type DialogRoute = 'ApprovalDialog' | 'RejectionDialog';
 type Props = NativeStackScreenProps<RecordRoutes, 'Details'>;
 
 /** The record screen's title bar, on whichever stack it stands. */
-export const detailsOptions = (screen: { navigation: { goBack(): void } }) => ({
-  ...backArrowOptions(screen),
-  title: 'Detail Pegawai',
-});
-
 function openDialog(navigation: Props['navigation'], name: DialogRoute, detailsKey: string) {
   // A record screen on a home screen's stack has no such route: the push bubbles up to the
   // outer stack, where every dialog stands.

@@ -13,70 +13,18 @@ import type {
 } from '../navigation/routes';
 import { silently } from '../navigation/silently';
 import { useStillOnStack } from '../navigation/useStillOnStack';
-import { countsAddress, homeLettersAddress } from '../signin/endpoints';
-import { getJson } from '../signin/http';
-import {
-  member,
-  requireArrayOfObjects,
-  requiredText,
-  requireObject,
-  textForm,
-  type JsonObject,
-} from '../signin/json';
+import { textForm } from '../signin/json';
 import { openStore } from '../signin/store';
-import { signedIn, signedInNow } from '../signin/signedIn';
-import { Details, detailsOptions } from './details';
-import { LetterList, letterFieldsFromJson, type ListedLetter } from './letterRow';
+import { detailsOptions } from './backArrow';
+import { Details } from './details';
+import { load, takeFirstLoad, type Album, type Loaded } from './homeLoad';
+import { LetterList } from './letterRow';
 import { PullToRefresh } from './pullToRefresh';
 import { AMBER, WHITE, amberTitleBar } from './theme';
 import { TitleBarIcon } from './titleBarIcon';
 import { View as DocumentView } from './view';
 
-/** A letter row of the home list. */
-export type Album = ListedLetter;
-
-/** Fails unless "status" and every shown value are JSON strings; "status" is not kept. */
-export function fromJson(json: JsonObject): Album {
-  const id = textForm(member(json, 'id'));
-  const fields = letterFieldsFromJson(json);
-  requiredText(json, 'status');
-  return { id, ...fields };
-}
-
-/** What a load of the home screen applies to it in one step. */
-type Loaded = Pick<HomeState, 'rows' | 'nama' | 'pending' | 'selesai'>;
-
-/**
- * The counts request, then the rows request, each after the answer before it. The whole new
- * state is built before any of it is shown: a row that fails leaves the screen exactly as it was.
- */
-async function load(): Promise<Loaded> {
-  const { store, nip, headers } = signedInNow() ?? (await signedIn());
-  const counts = requireObject(await getJson(countsAddress(nip), headers));
-  const rowsAnswer = await getJson(homeLettersAddress(nip), headers);
-  return {
-    rows: requireArrayOfObjects(rowsAnswer).map(fromJson),
-    nama: textForm(store.read('namapegawai')),
-    pending: textForm(member(counts, 'pending')),
-    selesai: textForm(member(counts, 'selesai')),
-  };
-}
-
-/** The first load of the home screen that is being opened, until that screen takes it over. */
-let firstLoadOfNextHome: Promise<Loaded> | undefined;
-
-/**
- * Opens a new home screen through `navigate`, its first load already under way: the requests
- * travel while the screen is being built rather than after it. The screen applies the answers
- * as it would those of a load of its own.
- */
-export function openHome(navigate: () => void): void {
-  const loading = load();
-  // Failures are the screen's to drop, once it has taken the load over.
-  loading.catch(() => undefined);
-  firstLoadOfNextHome = loading;
-  navigate();
-}
+export { fromJson, type Album } from './homeLoad';
 
 const Inner = createNativeStackNavigator<InnerStackParamList>();
 
@@ -177,8 +125,7 @@ function HomeContent({ navigation }: HomeProps) {
   // before this page's would, measure the new page and make the browser lay it all out, and the
   // counts request need not wait for that. Both loads change state only after an await.
   useInsertionEffect(() => {
-    const handedOver = firstLoadOfNextHome;
-    firstLoadOfNextHome = undefined;
+    const handedOver = takeFirstLoad();
     void silently(getProfile);
     void silently(() => fetchData(handedOver));
   }, [getProfile, fetchData]);

@@ -10,29 +10,9 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { requiredText, type JsonObject } from '../signin/json';
+import type { LetterFields, ListedLetter } from './letterFields';
 import { RowTouch } from './rowTouch';
 import { ROW_RADIUS } from './theme';
-
-/** What a letter row shows; both letter lists read these from every row object. */
-export interface LetterFields {
-  nip: string;
-  nama: string;
-  golongan: string;
-  opd: string;
-  foto: string;
-}
-
-/** Fails unless each of the row's shown values is a JSON string. */
-export function letterFieldsFromJson(json: JsonObject): LetterFields {
-  return {
-    nip: requiredText(json, 'nip'),
-    nama: requiredText(json, 'nama'),
-    golongan: requiredText(json, 'golongan'),
-    opd: requiredText(json, 'opd'),
-    foto: requiredText(json, 'foto'),
-  };
-}
 
 interface Props {
   letter: LetterFields;
@@ -63,11 +43,6 @@ export const LetterRow = memo(function LetterRow({ letter, onPress, textWidth }:
 
 // A row is some 90 points tall: ten fill a phone's screen below the title bar.
 const ROWS_PER_SCREEN = 10;
-
-/** A letter row that opens the record of `id`. */
-export interface ListedLetter extends LetterFields {
-  id: string;
-}
 
 interface ListProps {
   rows: readonly ListedLetter[];

@@ -9,7 +9,8 @@ import { lettersAddress } from '../signin/endpoints';
 import { getJson } from '../signin/http';
 import { member, requireArrayOfObjects, textForm, type JsonObject } from '../signin/json';
 import { signedIn } from '../signin/signedIn';
-import { LetterList, letterFieldsFromJson, type ListedLetter } from './letterRow';
+import { letterFieldsFromJson, type ListedLetter } from './letterFields';
+import { LetterList } from './letterRow';
 import { SearchField } from './searchField';
 import { useTextHolder } from './useTextHolder';
 

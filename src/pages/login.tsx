@@ -17,7 +17,7 @@ import { loginAddress } from '../signin/endpoints';
 import { postForm } from '../signin/http';
 import { member, passesStatusTest, requireObject, textForm } from '../signin/json';
 import { openStore, openedStore, type EntryKey } from '../signin/store';
-import { openHome } from './home';
+import { openHome } from './homeLoad';
 import { MaterialIcons } from './materialIcons';
 import { SignInButton } from './signInButton';
 import { WHITE } from './theme';
