@@ -21,7 +21,7 @@ export function backArrowOptions({
   };
 }
 
-/** The record page's title bar: its title, and the back arrow. */
+/** The record screen's title bar, on whichever stack it stands: its title and the back arrow. */
 export const detailsOptions = (screen: { navigation: { goBack(): void } }) => ({
   ...backArrowOptions(screen),
   title: 'Detail Pegawai',

@@ -54,7 +54,6 @@ type DialogRoute = 'ApprovalDialog' | 'RejectionDialog';
 
 type Props = NativeStackScreenProps<RecordRoutes, 'Details'>;
 
-/** The record screen's title bar, on whichever stack it stands. */
 function openDialog(navigation: Props['navigation'], name: DialogRoute, detailsKey: string) {
   // A record screen on a home screen's stack has no such route: the push bubbles up to the
   // outer stack, where every dialog stands.
