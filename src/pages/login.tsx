@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import {
+  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -85,7 +85,7 @@ export function PageLogin({ navigation }: Props) {
           <Image
             source={require('../../assets/images/login_logo.png')}
             style={styles.logo}
-            contentFit="contain"
+            resizeMode="contain"
             accessibilityIgnoresInvertColors
             {...DECORATIVE}
           />
@@ -137,7 +137,7 @@ export function PageLogin({ navigation }: Props) {
       <Image
         source={require('../../assets/images/footer.png')}
         style={styles.footer}
-        contentFit="cover"
+        resizeMode="cover"
         accessibilityIgnoresInvertColors
         {...DECORATIVE}
       />
