@@ -1,3 +1,4 @@
+import { addStyleSheetOnce } from './documentStyleSheet';
 import type { SignInButtonProps } from './signInButton';
 import { AMBER, SIGN_IN_BUTTON as LOOK, WHITE } from './theme';
 
@@ -8,21 +9,15 @@ const CLASS = 'e-karvelo-sign-in';
 // react-native-web's system font, which the button would not take from the page by itself.
 const SYSTEM_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
-function addStyleSheet() {
-  if (typeof document === 'undefined' || document.getElementById(CLASS) !== null) return;
-  const sheet = document.createElement('style');
-  sheet.id = CLASS;
-  sheet.textContent =
-    // Placed like react-native-web's views, so that it lies over the card it overlaps.
-    `.${CLASS}{position:relative;z-index:0;margin:-${LOOK.overlap}px 0 0;padding:${LOOK.paddingY}px ${LOOK.paddingX}px;` +
+addStyleSheetOnce(
+  CLASS,
+  // Placed like react-native-web's views, so that it lies over the card it overlaps.
+  `.${CLASS}{position:relative;z-index:0;margin:-${LOOK.overlap}px 0 0;padding:${LOOK.paddingY}px ${LOOK.paddingX}px;` +
     `border:0;border-radius:${LOOK.radius}px;background:${AMBER};color:${WHITE};` +
     `font:bold ${LOOK.fontSize}px ${SYSTEM_FONT};letter-spacing:${LOOK.letterSpacing}px;` +
     `cursor:pointer;-webkit-tap-highlight-color:transparent}` +
-    `.${CLASS}:active{opacity:${LOOK.pressedOpacity}}`;
-  document.head.appendChild(sheet);
-}
-
-addStyleSheet();
+    `.${CLASS}:active{opacity:${LOOK.pressedOpacity}}`,
+);
 
 export function SignInButton({ onPress }: SignInButtonProps) {
   return (
