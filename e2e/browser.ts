@@ -9,6 +9,7 @@ import { after, before } from 'node:test';
 import { chromium, type Browser, type Locator, type Page, type Response } from 'playwright-core';
 
 import { SAMPLE_SIGN_IN, startDevServer, type SignIn } from '../devserver/server';
+import { letterNamed } from './sample';
 
 /** Where the web build for these journeys lies; run.ts builds it there. */
 export const WEB_ROOT = path.join(__dirname, '..', 'dist-e2e');
@@ -213,4 +214,11 @@ export async function signIn(page: Page, credentials: SignIn = SAMPLE_SIGN_IN): 
   await title(page, 'e-Karvelo').waitFor();
   await rows;
   await rowNipLines(page).first().waitFor();
+}
+
+/** Taps the row of `nama` and waits for that employee's record to show. */
+export async function openRecord(page: Page, nama: string): Promise<void> {
+  await button(page, nama).click();
+  await title(page, 'Detail Pegawai').waitFor();
+  await text(page, letterNamed(nama).nip).waitFor();
 }

@@ -10,6 +10,7 @@ import {
   button,
   eventually,
   field,
+  openRecord,
   rowNames,
   shown,
   signIn,
@@ -18,7 +19,7 @@ import {
   waitForApi,
   withApp,
 } from './browser';
-import { letterNamed, lettersOf } from './sample';
+import { lettersOf } from './sample';
 
 const browser = browserForTests();
 
@@ -35,12 +36,6 @@ const rejectAction = (page: Page): Locator =>
 
 /** A tap on the dimmed backdrop, far from the dialog in the middle of the screen. */
 const tapOutside = (page: Page) => page.mouse.click(10, 10);
-
-async function openRecord(page: Page, nama: string) {
-  await button(page, nama).click();
-  await title(page, 'Detail Pegawai').waitFor();
-  await text(page, letterNamed(nama).nip).waitFor();
-}
 
 /** Sends the approval with `passphrase` and returns the result alert's text, once shown. */
 async function approve(page: Page, passphrase: string, message: string) {

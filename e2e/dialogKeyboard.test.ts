@@ -8,10 +8,10 @@ import {
   browserForTests,
   button,
   eventually,
+  openRecord,
   settle,
   shown,
   signIn,
-  text,
   title,
   waitForApi,
   withApp,
@@ -41,12 +41,6 @@ const focusedName = (page: Page) =>
     return active.getAttribute('aria-label') ?? active.textContent ?? '';
   });
 
-async function openRecord(page: Page) {
-  await button(page, JOSE.nama).click();
-  await title(page, 'Detail Pegawai').waitFor();
-  await text(page, JOSE.nip).waitFor();
-}
-
 /** Presses Tab (or Shift+Tab) `times` times and names each control focused on the way. */
 async function tabRound(page: Page, key: 'Tab' | 'Shift+Tab', times: number) {
   const names: string[] = [];
@@ -60,7 +54,7 @@ async function tabRound(page: Page, key: 'Tab' | 'Shift+Tab', times: number) {
 test('a dialog takes the focus, keeps Tab inside, closes by Escape and gives the focus back', () =>
   withApp(browser(), async ({ page, apiCalls }) => {
     await signIn(page);
-    await openRecord(page);
+    await openRecord(page, JOSE.nama);
     const sent = apiCalls.length;
 
     for (const [opener, name, field] of [
@@ -94,7 +88,7 @@ test('a dialog takes the focus, keeps Tab inside, closes by Escape and gives the
 test('the result alert takes the focus on its message, which names it', () =>
   withApp(browser(), async ({ page }) => {
     await signIn(page);
-    await openRecord(page);
+    await openRecord(page, JOSE.nama);
 
     // Keyboard only: the record's "Terima", the passphrase, then "ACC" by Tab and Enter.
     await recordButton(page, 'Terima').focus();
@@ -129,7 +123,7 @@ test('the result alert takes the focus on its message, which names it', () =>
 test('after an accepted rejection the focus stays off the record beneath the new home', () =>
   withApp(browser(), async ({ page }) => {
     await signIn(page);
-    await openRecord(page);
+    await openRecord(page, JOSE.nama);
     await recordButton(page, 'Tolak').click();
     await page.keyboard.type('Berkas belum lengkap');
     await page.keyboard.press('Tab');

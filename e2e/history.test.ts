@@ -9,6 +9,7 @@ import {
   button,
   eventually,
   field,
+  openRecord,
   rowNames,
   settle,
   shown,
@@ -33,10 +34,13 @@ async function assertHome(page: Page) {
   assert.deepEqual(await rowNames(page), HOME_ROWS);
 }
 
-async function openRecord(page: Page, nama: string) {
-  await button(page, nama).click();
-  await title(page, 'Detail Pegawai').waitFor();
-  await text(page, letterNamed(nama).nip).waitFor();
+/** Opens the record of `nama`, rejects it, and waits for the fresh home screen it opens. */
+async function rejectFromRecord(page: Page, nama: string) {
+  await openRecord(page, nama);
+  await button(page, 'Tolak').click();
+  await shown(page.getByRole('dialog')).locator('input').fill('Berkas belum lengkap');
+  await shown(page.getByRole('dialog')).getByRole('button', { name: 'Tolak' }).click();
+  await button(page, `${COUNTS.pending - 1} Pending`).waitFor();
 }
 
 /** The browser's Back button, on a page that stays in the app. */
@@ -215,11 +219,7 @@ test('a reload starts on the login screen and leaves no page to go back or forwa
 test('a home screen opened by a rejection closes by Back onto the record beneath', () =>
   withApp(browser(), async ({ page }) => {
     await signIn(page);
-    await openRecord(page, JOSE.nama);
-    await button(page, 'Tolak').click();
-    await shown(page.getByRole('dialog')).locator('input').fill('Berkas belum lengkap');
-    await shown(page.getByRole('dialog')).getByRole('button', { name: 'Tolak' }).click();
-    await button(page, `${COUNTS.pending - 1} Pending`).waitFor();
+    await rejectFromRecord(page, JOSE.nama);
     assert.equal(await title(page, 'Detail Pegawai').count(), 0);
 
     await back(page);
@@ -234,11 +234,7 @@ test('a home screen opened by a rejection closes by Back onto the record beneath
 test('Forward after signing out above other pages opens nothing', () =>
   withApp(browser(), async ({ page, apiCalls }) => {
     await signIn(page);
-    await openRecord(page, JOSE.nama);
-    await button(page, 'Tolak').click();
-    await shown(page.getByRole('dialog')).locator('input').fill('Berkas belum lengkap');
-    await shown(page.getByRole('dialog')).getByRole('button', { name: 'Tolak' }).click();
-    await button(page, `${COUNTS.pending - 1} Pending`).waitFor();
+    await rejectFromRecord(page, JOSE.nama);
 
     await button(page, 'Keluar').click();
     await button(page, 'MASUK').waitFor();
