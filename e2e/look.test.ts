@@ -145,3 +145,22 @@ test('a letter row darkens while pressed, and opens from the keyboard', () =>
     await title(page, 'Detail Pegawai').waitFor();
     await text(page, first.nip).waitFor();
   }));
+
+test('a photo that cannot be had leaves its box empty, with no broken picture or its name', () =>
+  withApp(browser(), async ({ page }) => {
+    const [missing, next] = lettersOf('pending');
+    assert.ok(missing && next, 'the sample has two pending letters');
+    await page.route(
+      (url) => url.pathname === `/storage/${missing.photo}`,
+      (route) => route.fulfill({ status: 404, body: '' }),
+    );
+    await signIn(page);
+    await shown(page.getByRole('img', { name: next.nama, exact: true })).waitFor();
+    await text(page, new RegExp(`^NIP : ${missing.nip} `)).waitFor();
+    const photos = page.getByRole('img', { name: missing.nama, exact: true });
+    await photos.waitFor({ state: 'detached' });
+    // The row keeps its height: its photo's box stays where the picture would be.
+    const rows = [await box(button(page, missing.nama)), await box(button(page, next.nama))];
+    assert.equal(rows[0]?.height, rows[1]?.height);
+    assert.equal(await text(page, missing.nama).count(), 1, 'the name shows once, in the row');
+  }));

@@ -1,6 +1,5 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -11,6 +10,7 @@ import { detailAddress } from '../signin/endpoints';
 import { getJson } from '../signin/http';
 import { member, requireObject, textForm } from '../signin/json';
 import { signedIn } from '../signin/signedIn';
+import { Photo } from './photo';
 import { AMBER, WHITE } from './theme';
 
 /** What the approval and rejection dialogs of one record screen read from it. */
@@ -106,13 +106,7 @@ export function Details({ navigation, route }: Props) {
     <View style={styles.screen}>
       {record.foto !== '' && (
         <View style={styles.photoBox} testID="photo-box">
-          <Image
-            source={{ uri: record.foto }}
-            style={styles.photo}
-            contentFit="cover"
-            accessibilityIgnoresInvertColors
-            accessibilityLabel={record.nama}
-          />
+          <Photo uri={record.foto} label={record.nama} width={120} height={140} />
         </View>
       )}
       <View style={styles.card}>
@@ -176,7 +170,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#9E9E9E',
     overflow: 'hidden',
   },
-  photo: { width: 120, height: 140 },
   card: {
     margin: 12,
     padding: 16,

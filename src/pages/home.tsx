@@ -2,7 +2,6 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
 import { memo, useCallback, useInsertionEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -18,7 +17,8 @@ import { openStore } from '../signin/store';
 import { detailsOptions } from './backArrow';
 import { Details } from './details';
 import { load, takeFirstLoad, type Album, type Loaded } from './homeLoad';
-import { LetterList } from './letterRow';
+import { LetterList } from './letterList';
+import { Photo } from './photo';
 import { PullToRefresh } from './pullToRefresh';
 import { AMBER, WHITE, amberTitleBar } from './theme';
 import { TitleBarIcon } from './titleBarIcon';
@@ -204,13 +204,7 @@ const ProfileCard = memo(function ProfileCard({
   if (foto === '') return null;
   return (
     <View style={styles.card}>
-      <Image
-        source={{ uri: foto }}
-        style={styles.profilePhoto}
-        contentFit="cover"
-        accessibilityIgnoresInvertColors
-        accessibilityLabel={nama}
-      />
+      <Photo uri={foto} label={nama} width={70} height={90} radius={6} />
       <View style={styles.profileTexts}>
         <Text>Selamat Datang,</Text>
         <Text style={[styles.profileName, { maxWidth: width * 0.65 }]}>{nama}</Text>
@@ -235,7 +229,6 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  profilePhoto: { width: 70, height: 90, borderRadius: 6 },
   profileTexts: { marginLeft: 12, flexShrink: 1 },
   profileName: { fontWeight: 'bold', fontSize: 18 },
   profilePosition: { fontSize: 12, color: '#616161' },

@@ -10,7 +10,7 @@ import { getJson } from '../signin/http';
 import { member, requireArrayOfObjects, textForm, type JsonObject } from '../signin/json';
 import { signedIn } from '../signin/signedIn';
 import { letterFieldsFromJson, type ListedLetter } from './letterFields';
-import { LetterList } from './letterRow';
+import { LetterList } from './letterList';
 import { SearchField } from './searchField';
 import { useTextHolder } from './useTextHolder';
 

@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import {
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -19,6 +18,7 @@ import { member, passesStatusTest, requireObject, textForm } from '../signin/jso
 import { openStore, openedStore, type EntryKey } from '../signin/store';
 import { openHome } from './homeLoad';
 import { MaterialIcons } from './materialIcons';
+import { Picture } from './picture';
 import { SignInButton } from './signInButton';
 import { WHITE } from './theme';
 import { useTextHolder } from './useTextHolder';
@@ -38,9 +38,6 @@ const ENTRIES_FROM_ANSWER: readonly (readonly [EntryKey, string])[] = [
   ['token', 'token'],
   ['foto', 'foto'],
 ];
-
-// The logo and the footer are pictures only: screen readers pass them by.
-const DECORATIVE = { 'aria-hidden': true, accessibilityLabel: '' } as const;
 
 type Props = NativeStackScreenProps<OuterStackParamList, 'PageLogin'>;
 
@@ -82,12 +79,10 @@ export function PageLogin({ navigation }: Props) {
           style={[styles.content, { height: Math.max(height, MIN_CONTENT_HEIGHT) }]}
           testID="login-content"
         >
-          <Image
+          <Picture
             source={require('../../assets/images/login_logo.png')}
+            fit="contain"
             style={styles.logo}
-            resizeMode="contain"
-            accessibilityIgnoresInvertColors
-            {...DECORATIVE}
           />
           <View style={styles.card} testID="login-card">
             <View style={styles.field}>
@@ -134,12 +129,10 @@ export function PageLogin({ navigation }: Props) {
           <SignInButton onPress={() => silently(signIn)} />
         </View>
       </ScrollView>
-      <Image
+      <Picture
         source={require('../../assets/images/footer.png')}
+        fit="cover"
         style={styles.footer}
-        resizeMode="cover"
-        accessibilityIgnoresInvertColors
-        {...DECORATIVE}
       />
     </View>
   );

@@ -14,6 +14,24 @@ export const DIALOG_ACCENT = '#1565C0';
 export const ROW_RADIUS = 8;
 export const ROW_PRESSED = 'rgba(0, 0, 0, 0.08)';
 
+/** The look of a letter row, which phones and browsers draw each in their own way. */
+export const LETTER_ROW = {
+  marginX: 8,
+  marginBottom: 6,
+  padding: 8,
+  photo: 70,
+  photoRadius: 4,
+  /** Between the photo and the texts. */
+  gap: 12,
+  nameSize: 15,
+  smallSize: 12,
+  smallColor: '#424242',
+} as const;
+
+/** react-native-web's system font, which the web build's own elements name themselves. */
+export const WEB_SYSTEM_FONT =
+  '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+
 /** The measures of "MASUK", which phones and browsers draw each in their own way. */
 export const SIGN_IN_BUTTON = {
   /** How far it reaches up over the card above it. */

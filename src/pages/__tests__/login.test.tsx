@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 
 import { MyApp } from '../../main';
 import { openStore, type EntryKey } from '../../signin/store';
-import * as letterRows from '../letterRow';
+import * as letterRows from '../letterList';
 import {
   OFFICIAL,
   deferred,

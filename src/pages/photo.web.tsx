@@ -1,0 +1,24 @@
+import { useState } from 'react';
+
+import type { PhotoProps } from './photo';
+
+// In the browser a photo is the browser's own picture: a list draws ten at once, and expo-image
+// builds each from components, state and a load handler that draws it again once it has arrived,
+// while the browser fetches, decodes, scales and caches a plain picture by itself. A photo that
+// cannot be had leaves its box empty, as on phones, rather than the browser's broken-picture mark
+// with the name written in it.
+export function Photo({ uri, label, width, height, radius = 0 }: PhotoProps) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const box = { display: 'block', flexShrink: 0, width, height, borderRadius: radius };
+  if (uri === '' || failed === uri) return <span style={box} />;
+  return (
+    <img
+      src={uri}
+      alt={label}
+      decoding="async"
+      draggable={false}
+      style={{ ...box, objectFit: 'cover' }}
+      onError={() => setFailed(uri)}
+    />
+  );
+}
