@@ -8,11 +8,12 @@ import type { OuterStackParamList } from './routes';
 // first page of the outer stack when the entry was made.
 const DEPTH = 'eKarveloDepth';
 
-function entryDepth(): number | undefined {
+/** The current entry's mark; the entry the app started in has none, and stands for no page. */
+function entryDepth(): number {
   const entry: unknown = window.history.state;
-  if (typeof entry !== 'object' || entry === null) return undefined;
+  if (typeof entry !== 'object' || entry === null) return 0;
   const depth: unknown = (entry as Record<string, unknown>)[DEPTH];
-  return typeof depth === 'number' ? depth : undefined;
+  return typeof depth === 'number' ? depth : 0;
 }
 
 /**
@@ -51,7 +52,7 @@ export function useBrowserHistory(
         }
         backTo = undefined;
       }
-      const at = entryDepth() ?? 0;
+      const at = entryDepth();
       for (let depth = at + 1; depth <= pages; depth++) {
         window.history.pushState({ [DEPTH]: depth }, '');
       }
@@ -64,7 +65,7 @@ export function useBrowserHistory(
         follow();
         return;
       }
-      const at = entryDepth() ?? 0;
+      const at = entryDepth();
       const pages = standing();
       if (at < pages) {
         backTo = at;
@@ -75,9 +76,7 @@ export function useBrowserHistory(
     };
 
     const startDepth = entryDepth();
-    if (startDepth === undefined) {
-      window.history.replaceState({ [DEPTH]: 0 }, '');
-    } else if (startDepth > 0) {
+    if (startDepth > 0) {
       // A reload above the first entry: the entries beneath belong to pages that are gone.
       traverse(-startDepth);
     }
