@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { LetterFields } from './letterFields';
 import { Photo } from './photo';
 import { RowTouch } from './rowTouch';
-import { LETTER_ROW as LOOK, ROW_RADIUS } from './theme';
+import { LETTER_ROW as LOOK, ROW_RADIUS, WHITE } from './theme';
 
 export interface LetterRowProps {
   letter: LetterFields;
@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     borderRadius: ROW_RADIUS,
     marginHorizontal: LOOK.marginX,
     marginBottom: LOOK.marginBottom,

@@ -4,7 +4,7 @@ import { addStyleSheetOnce } from './documentStyleSheet';
 import type { LetterRowProps } from './letterRow';
 import { Photo } from './photo';
 import { RowTouch } from './rowTouch';
-import { LETTER_ROW as LOOK, ROW_RADIUS, WEB_SYSTEM_FONT } from './theme';
+import { LETTER_ROW as LOOK, ROW_RADIUS, WEB_SYSTEM_FONT, WHITE } from './theme';
 
 // In the browser a row is drawn from the browser's own elements, styled once by the stylesheet
 // below as react-native-web draws the phones' row. A list shows ten or more rows at once, and
@@ -20,7 +20,7 @@ addStyleSheetOnce(
   `.${CARD}{display:flex;flex-direction:row;align-items:center;position:relative;z-index:0;` +
     `box-sizing:border-box;flex-shrink:0;min-width:0;min-height:0;` +
     `margin:0 ${LOOK.marginX}px ${LOOK.marginBottom}px;padding:${LOOK.padding}px;` +
-    `background-color:#FFFFFF;border-radius:${ROW_RADIUS}px;box-shadow:0 1px 2px rgba(0,0,0,0.1)}` +
+    `background-color:${WHITE};border-radius:${ROW_RADIUS}px;box-shadow:0 1px 2px rgba(0,0,0,0.1)}` +
     `.${TEXTS}{display:flex;flex-direction:column;position:relative;box-sizing:border-box;` +
     `flex-shrink:1;min-width:0;min-height:0;margin-left:${LOOK.gap}px}` +
     `.${NAME},.${SMALL}{position:relative;box-sizing:border-box;margin:0;padding:0;` +
