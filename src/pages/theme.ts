@@ -44,6 +44,35 @@ export const SIGN_IN_BUTTON = {
   pressedOpacity: 0.8,
 } as const;
 
+/** The look of the login, which phones and browsers draw each in their own way. */
+export const LOGIN = {
+  background: '#FFF8E1',
+  /** The content's least height: on a shorter screen the login scrolls. */
+  minContentHeight: 775,
+  paddingX: 24,
+  paddingTop: 48,
+  logo: 180,
+  logoGap: 24,
+  cardRadius: 16,
+  cardPaddingX: 16,
+  cardPaddingTop: 8,
+  cardPaddingBottom: 32,
+  fieldMinHeight: 52,
+  /** Between a field's icon, its text and the eye. */
+  fieldGap: 12,
+  icon: 24,
+  inputMinHeight: 44,
+  inputPaddingY: 12,
+  fontSize: 16,
+  eye: 44,
+  divider: '#BDBDBD',
+  footerHeight: 96,
+  // A grey that reads on the white card at 4.6:1: enough for the hints, as text needs, and well
+  // past the 3:1 that the icons need, so that the eye stays findable while it is grey.
+  grey: '#757575',
+  eyeWhileShown: '#000000',
+} as const;
+
 const styles = StyleSheet.create({
   title: { color: WHITE, fontSize: 18, fontWeight: '600' },
 });
