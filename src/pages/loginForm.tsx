@@ -22,7 +22,18 @@ export interface LoginFormProps {
 }
 
 // The login's own pictures are decoration only: screen readers pass them by.
-const DECORATIVE = { 'aria-hidden': true, accessibilityLabel: '' } as const;
+const PICTURE = {
+  'aria-hidden': true,
+  accessibilityLabel: '',
+  accessibilityIgnoresInvertColors: true,
+} as const;
+
+// Both fields take the text as typed, under a grey hint.
+const TEXT_FIELD = {
+  placeholderTextColor: LOOK.grey,
+  autoCorrect: false,
+  autoCapitalize: 'none',
+} as const;
 
 /** The login's logo, card with its two fields, "MASUK" and footer. */
 export function LoginForm({
@@ -44,19 +55,16 @@ export function LoginForm({
             source={require('../../assets/images/login_logo.png')}
             resizeMode="contain"
             style={styles.logo}
-            accessibilityIgnoresInvertColors
-            {...DECORATIVE}
+            {...PICTURE}
           />
           <View style={styles.card} testID="login-card">
             <View style={styles.field}>
               <MaterialIcons name="person" size={LOOK.icon} color={LOOK.grey} />
               <TextInput
                 style={styles.input}
+                {...TEXT_FIELD}
                 placeholder="NIP"
-                placeholderTextColor={LOOK.grey}
                 keyboardType="email-address"
-                autoCorrect={false}
-                autoCapitalize="none"
                 value={nip.text}
                 onChangeText={nip.change}
               />
@@ -66,11 +74,9 @@ export function LoginForm({
               <MaterialIcons name="lock" size={LOOK.icon} color={LOOK.grey} />
               <TextInput
                 style={styles.input}
+                {...TEXT_FIELD}
                 placeholder="Password"
-                placeholderTextColor={LOOK.grey}
                 secureTextEntry={hidePassword}
-                autoCorrect={false}
-                autoCapitalize="none"
                 value={password.text}
                 onChangeText={password.change}
               />
@@ -96,8 +102,7 @@ export function LoginForm({
         source={require('../../assets/images/footer.png')}
         resizeMode="cover"
         style={styles.footer}
-        accessibilityIgnoresInvertColors
-        {...DECORATIVE}
+        {...PICTURE}
       />
     </View>
   );

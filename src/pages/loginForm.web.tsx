@@ -58,6 +58,18 @@ addStyleSheetOnce(
     `.${FOOTER}{width:100%;height:${LOOK.footerHeight}px;object-fit:cover}`,
 );
 
+// Both fields take the text as typed.
+const TEXT_FIELD = {
+  className: INPUT,
+  autoCorrect: 'off',
+  autoCapitalize: 'none',
+  spellCheck: false,
+  dir: 'auto',
+} as const;
+
+// The login's pictures are decoration: an empty text has screen readers pass them by.
+const PICTURE = { alt: '', draggable: false } as const;
+
 // The web build gives a packaged picture as an object that holds its address.
 const LOGO_ADDRESS = (require('../../assets/images/login_logo.png') as { uri: string }).uri;
 const FOOTER_ADDRESS = (require('../../assets/images/footer.png') as { uri: string }).uri;
@@ -78,19 +90,14 @@ export function LoginForm({
           style={{ height: Math.max(height, LOOK.minContentHeight) }}
           data-testid="login-content"
         >
-          {/* The login's pictures are decoration: an empty text has screen readers pass them by. */}
-          <img className={LOGO} src={LOGO_ADDRESS} alt="" draggable={false} />
+          <img className={LOGO} src={LOGO_ADDRESS} {...PICTURE} />
           <div className={CARD} data-testid="login-card">
             <div className={FIELD}>
               <MaterialIcons name="person" size={LOOK.icon} color={LOOK.grey} />
               <input
-                className={INPUT}
+                {...TEXT_FIELD}
                 type="email"
                 placeholder="NIP"
-                autoCorrect="off"
-                autoCapitalize="none"
-                spellCheck={false}
-                dir="auto"
                 value={nip.text}
                 onChange={(event) => nip.change(event.target.value)}
               />
@@ -99,13 +106,9 @@ export function LoginForm({
             <div className={FIELD}>
               <MaterialIcons name="lock" size={LOOK.icon} color={LOOK.grey} />
               <input
-                className={INPUT}
+                {...TEXT_FIELD}
                 type={hidePassword ? 'password' : 'text'}
                 placeholder="Password"
-                autoCorrect="off"
-                autoCapitalize="none"
-                spellCheck={false}
-                dir="auto"
                 value={password.text}
                 onChange={(event) => password.change(event.target.value)}
               />
@@ -127,7 +130,7 @@ export function LoginForm({
           <SignInButton onPress={onSignIn} />
         </div>
       </div>
-      <img className={FOOTER} src={FOOTER_ADDRESS} alt="" draggable={false} />
+      <img className={FOOTER} src={FOOTER_ADDRESS} {...PICTURE} />
     </div>
   );
 }
