@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { SAMPLE_SIGN_IN, sampleCounts } from '../devserver/server';
 import {
+  PHONE,
   backArrow,
   browserForTests,
   button,
@@ -12,6 +13,7 @@ import {
   field,
   rowNames,
   rowNipLines,
+  settle,
   signIn,
   text,
   title,
@@ -112,6 +114,38 @@ test('the pending and done lists narrow by name or NIP as the official types', (
     // Only the done one of the two "Nur'a..." employees is listed here.
     await search(page, "nur'a", '2', ["Siti Nur'Azizah"]);
     await search(page, 'pratiwi', '2', []);
+  }));
+
+test('a long list builds its rows as they come into view, in order down to the last', () =>
+  withApp(browser(), async ({ page }) => {
+    await signIn(page);
+    await button(page, `${COUNTS.pending} Pending`).click();
+    await title(page, 'Surat Keputusan Pending').waitFor();
+    await eventually(async () => assert.ok((await rowNames(page)).length >= 10));
+    await settle(page);
+    const unscrolled = await rowNames(page);
+    assert.ok(
+      unscrolled.length < 30,
+      `${unscrolled.length} of ${PENDING.length} rows built before any scrolling`,
+    );
+    assert.deepEqual(
+      unscrolled,
+      PENDING.slice(0, unscrolled.length).map((letter) => letter.nama),
+    );
+
+    const last = button(page, PENDING[PENDING.length - 1]?.nama ?? '');
+    await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+    await eventually(async () => {
+      await page.mouse.wheel(0, PHONE.height);
+      const box = await last.boundingBox({ timeout: 100 });
+      assert.ok(box !== null && box.y + box.height <= PHONE.height, 'the last row is in view');
+    });
+    const built = await rowNames(page);
+    assert.deepEqual(
+      built,
+      PENDING.slice(PENDING.length - built.length).map((letter) => letter.nama),
+      'the rows built end with the last letter, in order',
+    );
   }));
 
 test('a record opened from a list goes back to the list and the home screen unchanged', () =>

@@ -3,11 +3,9 @@ import { FlatList, StyleSheet, useWindowDimensions, type RefreshControlProps } f
 
 import type { ListedLetter } from './letterFields';
 import { LetterRow } from './letterRow';
+import { ROWS_PER_SCREEN } from './theme';
 
-// A row is some 90 points tall: ten fill a phone's screen below the title bar.
-const ROWS_PER_SCREEN = 10;
-
-interface ListProps {
+export interface ListProps {
   rows: readonly ListedLetter[];
   onOpen: (id: string) => void;
   refreshControl?: ReactElement<RefreshControlProps>;

@@ -28,6 +28,9 @@ export const LETTER_ROW = {
   smallColor: '#424242',
 } as const;
 
+/** A letter row is some 90 points tall: ten fill a phone's screen below the title bar. */
+export const ROWS_PER_SCREEN = 10;
+
 /** react-native-web's system font, which the web build's own elements name themselves. */
 export const WEB_SYSTEM_FONT =
   '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
