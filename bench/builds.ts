@@ -7,6 +7,8 @@ import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { WEB_BUILD_SETTINGS } from '../scripts/webBuildSettings';
+
 export const ROOT = path.join(__dirname, '..');
 export const OUT = path.join(ROOT, 'dist-bench');
 const MINIMAL_ROOT = path.join(__dirname, 'minimal');
@@ -34,6 +36,17 @@ export function outputDir(which: Which, platform: Platform): string {
   return path.join(OUT, `${which}-${platform}`);
 }
 
+/**
+ * The settings a build is exported with besides the origins: the app's web build has those of
+ * every web build of the app, and the minimal app Expo's defaults, whatever the shell has set.
+ */
+function buildSettings(which: Which, platform: Platform): Record<string, string | undefined> {
+  if (which === 'app' && platform === 'web') return WEB_BUILD_SETTINGS;
+  if (which === 'app') return {};
+  // Node leaves a variable set to undefined out of the child's environment.
+  return Object.fromEntries(Object.keys(WEB_BUILD_SETTINGS).map((name) => [name, undefined]));
+}
+
 /** Exports one build; the app's has both origins pointed at the local development server. */
 export function exportBuild(which: Which, platform: Platform, serverOrigin: string): void {
   const args = [
@@ -50,6 +63,7 @@ export function exportBuild(which: Which, platform: Platform, serverOrigin: stri
     cwd: which === 'app' ? ROOT : MINIMAL_ROOT,
     env: {
       ...process.env,
+      ...buildSettings(which, platform),
       EXPO_PUBLIC_SERVER_ORIGIN: serverOrigin,
       EXPO_PUBLIC_VIEWER_ORIGIN: serverOrigin,
     },

@@ -10,6 +10,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { freePort } from '../scripts/freePort';
+import { WEB_BUILD_SETTINGS } from '../scripts/webBuildSettings';
 
 const ROOT = path.join(__dirname, '..');
 const OUT_DIR = 'dist-e2e';
@@ -58,6 +59,7 @@ async function main(): Promise<number> {
     console.log(`e2e: building the web bundle for ${origin}`);
     const status = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', OUT_DIR], {
       ...process.env,
+      ...WEB_BUILD_SETTINGS,
       EXPO_PUBLIC_SERVER_ORIGIN: origin,
       EXPO_PUBLIC_VIEWER_ORIGIN: origin,
     });

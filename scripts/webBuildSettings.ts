@@ -1,0 +1,11 @@
+/**
+ * The settings that every web build of the app is exported with (`npm run export:web`, the
+ * browser journeys, the benchmark). Expo's tree shaking leaves out the exports that nothing
+ * imports: react-native-web comes as one index of all its components, and the app draws on a
+ * small part of them. Expo still names both settings unstable; the browser journeys run against
+ * a build made with them. The phones' bundles are exported without them.
+ */
+export const WEB_BUILD_SETTINGS = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+} as const;
