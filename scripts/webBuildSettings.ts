@@ -1,9 +1,9 @@
 /**
  * The settings that every web build of the app is exported with (`npm run export:web`, the
  * browser journeys, the benchmark). Expo's tree shaking leaves out the exports that nothing
- * imports: react-native-web comes as one index of all its components, and the app draws on a
- * small part of them. Expo still names both settings unstable; the browser journeys run against
- * a build made with them. The phones' bundles are exported without them.
+ * imports, in the packages that declare themselves free of side effects: most of what it drops
+ * is React Navigation's (38 of its 177 KB). Expo still names both settings unstable; the browser
+ * journeys run against a build made with them. The phones' bundles are exported without them.
  */
 export const WEB_BUILD_SETTINGS = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
