@@ -5,14 +5,21 @@
  * A text counts as painted once the first frame after it entered the document has been drawn:
  * the mark is taken in a task queued from that frame's animation callbacks, which runs only after
  * the frame's style, layout and paint, the work that the official waits for as well.
+ *
+ * The page reports each mark to the benchmark once it is taken, and waiting for one sends the
+ * page nothing. A call into the page to wait for it would run on the page's main thread inside
+ * the very window it measures, and only when that window is still open: it cost the app's cold
+ * start 5 to 10 ms at CPU 4x, after its load event, and the minimal app's nothing.
  */
 import type { Page } from 'playwright-core';
+
+/** The page's way back to the benchmark: a binding, called with a mark's name and time. */
+const REPORT = 'benchReportMark';
 
 declare global {
   interface Window {
     benchWatch?: (name: string, text: string, count: number) => void;
-    /** Resolves with the mark's time once it is taken. */
-    benchMark?: (name: string) => Promise<number>;
+    [REPORT]?: (name: string, time: number) => Promise<void>;
   }
 }
 
@@ -23,21 +30,14 @@ export interface Watch {
 }
 
 /** Installed before any of the app's code runs; serialised into the page, so self-contained. */
-function install(initial: Watch[]): void {
-  const marks: Record<string, number> = {};
-  const waiting = new Map<string, ((time: number) => void)[]>();
+function install(initial: Watch[], report: typeof REPORT): void {
+  const taken = new Set<string>();
   const take = (name: string) => {
+    if (taken.has(name)) return;
+    taken.add(name);
     const time = performance.now();
-    marks[name] ??= time;
-    for (const resolve of waiting.get(name) ?? []) resolve(marks[name]);
-    waiting.delete(name);
-  };
-  // Waiting for a mark runs no code in the page until it is taken: polling would compete with
-  // the app for the main thread.
-  window.benchMark = (name) => {
-    const taken = marks[name];
-    if (taken !== undefined) return Promise.resolve(taken);
-    return new Promise((resolve) => waiting.set(name, [...(waiting.get(name) ?? []), resolve]));
+    // Reported from a task of its own, after whatever the app does with the same event.
+    setTimeout(() => void window[report]?.(name, time), 0);
   };
   const watches: Watch[] = [...initial];
   const leafTexts = (prefix: string): number => {
@@ -82,11 +82,26 @@ function install(initial: Watch[]): void {
   document.addEventListener('pointerup', () => take('tapped'), { capture: true });
 }
 
+/** The marks a page has reported, and who waits for the others. */
+interface Marks {
+  times: Map<string, number>;
+  waiting: Map<string, ((time: number) => void)[]>;
+}
+
+const reported = new WeakMap<Page, Marks>();
+
 /** `initial`: texts watched from the very start of the page, before the app has run. */
 export async function installMarks(page: Page, initial: Watch[] = []): Promise<void> {
+  const marks: Marks = { times: new Map(), waiting: new Map() };
+  reported.set(page, marks);
+  await page.exposeBinding(REPORT, (_source, name: string, time: number) => {
+    marks.times.set(name, time);
+    for (const resolve of marks.waiting.get(name) ?? []) resolve(time);
+    marks.waiting.delete(name);
+  });
   // tsx compiles named functions with a naming helper that only exists in Node: the page gets
   // a stand-in for it.
-  const content = `var __name = (target) => target; (${install.toString()})(${JSON.stringify(initial)});`;
+  const content = `var __name = (target) => target; (${install.toString()})(${JSON.stringify(initial)}, ${JSON.stringify(REPORT)});`;
   await page.addInitScript({ content });
 }
 
@@ -97,8 +112,14 @@ export async function watchFor(page: Page, name: string, text: string, count = 1
 
 /** The time of a mark in ms since the page's time origin, once it has been taken. */
 export async function markTime(page: Page, name: string, timeoutMs = 30_000): Promise<number> {
-  const taken = page.evaluate((n) => window.benchMark?.(n), name);
+  const marks = reported.get(page);
+  if (marks === undefined) throw new Error('the page has no benchmark marks');
+  const known = marks.times.get(name);
+  if (known !== undefined) return known;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  const taken = new Promise<number>((resolve) =>
+    marks.waiting.set(name, [...(marks.waiting.get(name) ?? []), resolve]),
+  );
   const late = new Promise<never>((_, reject) => {
     timer = setTimeout(
       () => reject(new Error(`no mark "${name}" within ${timeoutMs} ms`)),
@@ -106,9 +127,7 @@ export async function markTime(page: Page, name: string, timeoutMs = 30_000): Pr
     );
   });
   try {
-    const time = await Promise.race([taken, late]);
-    if (time === undefined) throw new Error('the page has no benchmark marks');
-    return time;
+    return await Promise.race([taken, late]);
   } finally {
     clearTimeout(timer);
   }
