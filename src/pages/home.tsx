@@ -3,7 +3,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { memo, useCallback, useInsertionEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type {
   InnerStackParamList,
@@ -15,12 +15,13 @@ import { useStillOnStack } from '../navigation/useStillOnStack';
 import { textForm } from '../signin/json';
 import { openStore } from '../signin/store';
 import { detailsOptions } from './backArrow';
+import { CountTile } from './countTile';
 import { Details } from './details';
 import { load, takeFirstLoad, type Album, type Loaded } from './homeLoad';
 import { LetterList } from './letterList';
 import { Photo } from './photo';
 import { PullToRefresh } from './pullToRefresh';
-import { AMBER, WHITE, amberTitleBar } from './theme';
+import { WHITE, amberTitleBar } from './theme';
 import { TitleBarIcon } from './titleBarIcon';
 import { View as DocumentView } from './view';
 
@@ -167,32 +168,6 @@ function HomeContent({ navigation }: HomeProps) {
   );
 }
 
-interface TileProps {
-  count: string;
-  label: string;
-  width: number;
-  onPress: () => void;
-}
-
-/** An amber tile sized by the screen's width: the count over its word. */
-function CountTile({ count, label, width, onPress }: TileProps) {
-  return (
-    <Pressable
-      style={[styles.tile, { width: width * 0.4, height: width * 0.2 }]}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={`${count} ${label}`}
-    >
-      {/* One text of two lines: the tile's name holds what it shows, word for word. */}
-      <Text style={styles.tileLabel}>
-        <Text style={styles.count}>{count}</Text>
-        {'\n'}
-        <Text>{label}</Text>
-      </Text>
-    </Pressable>
-  );
-}
-
 /** The official's photo, greeting, name and position; nothing at all while there is no photo. */
 // Memoised: the loads' answers redraw the screen, and mostly leave the card as it was.
 const ProfileCard = memo(function ProfileCard({
@@ -233,13 +208,5 @@ const styles = StyleSheet.create({
   profileName: { fontWeight: 'bold', fontSize: 18 },
   profilePosition: { fontSize: 12, color: '#616161' },
   tiles: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 8 },
-  tile: {
-    backgroundColor: AMBER,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  count: { fontSize: 32, fontWeight: 'bold' },
-  tileLabel: { color: WHITE, fontSize: 14, textAlign: 'center' },
   heading: { fontSize: 16, fontWeight: 'bold', marginHorizontal: 12, marginVertical: 8 },
 });

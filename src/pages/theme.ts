@@ -28,6 +28,16 @@ export const LETTER_ROW = {
   smallColor: '#424242',
 } as const;
 
+/** The look of a home screen's count tile, which phones and browsers draw each in their own way. */
+export const COUNT_TILE = {
+  /** Shares of the screen's width. */
+  widthShare: 0.4,
+  heightShare: 0.2,
+  radius: 12,
+  countSize: 32,
+  labelSize: 14,
+} as const;
+
 /** A letter row is some 90 points tall: ten fill a phone's screen below the title bar. */
 export const ROWS_PER_SCREEN = 10;
 
