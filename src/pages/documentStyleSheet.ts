@@ -1,7 +1,8 @@
 /**
- * Adds a stylesheet of the app's own to the page, once however often its module runs: for the
- * browser elements that the web build draws itself (the login, "MASUK", the letter rows), whose
- * states, such as pressed, react-native-web's styles cannot express.
+ * Adds a stylesheet of the app's own to the page, once however often its module runs. It styles
+ * the browser elements that the web build draws itself (the login, "MASUK", the home screen's
+ * count tiles, the letter rows) as react-native-web would style its views, and gives them the
+ * states, such as pressed, that react-native-web's styles cannot express.
  */
 export function addStyleSheetOnce(id: string, css: string): void {
   if (typeof document === 'undefined' || document.getElementById(id) !== null) return;
