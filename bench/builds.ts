@@ -38,11 +38,11 @@ export function outputDir(which: Which, platform: Platform): string {
 
 /**
  * The settings a build is exported with besides the origins: the app's web build has those of
- * every web build of the app, and the minimal app Expo's defaults, whatever the shell has set.
+ * every web build of the app, and the others (the app's phone bundle, the minimal app) Expo's
+ * defaults, whatever the shell has set.
  */
 function buildSettings(which: Which, platform: Platform): Record<string, string | undefined> {
   if (which === 'app' && platform === 'web') return WEB_BUILD_SETTINGS;
-  if (which === 'app') return {};
   // Node leaves a variable set to undefined out of the child's environment.
   return Object.fromEntries(Object.keys(WEB_BUILD_SETTINGS).map((name) => [name, undefined]));
 }
