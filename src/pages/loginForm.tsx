@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { MaterialIcons } from './materialIcons';
+import { EyeIcon, eyeLabel } from './passwordEye';
 import { SignInButton } from './signInButton';
 import { LOGIN as LOOK, WHITE } from './theme';
 
@@ -83,15 +84,10 @@ export function LoginForm({
               <Pressable
                 onPress={onToggleHidden}
                 accessibilityRole="button"
-                accessibilityLabel={hidePassword ? 'Tampilkan password' : 'Sembunyikan password'}
+                accessibilityLabel={eyeLabel(hidePassword)}
                 style={styles.eye}
               >
-                <MaterialIcons
-                  name="visibility"
-                  size={LOOK.icon}
-                  color={hidePassword ? LOOK.grey : LOOK.eyeWhileShown}
-                  testID="password-eye"
-                />
+                <EyeIcon hidePassword={hidePassword} />
               </Pressable>
             </View>
           </View>

@@ -3,6 +3,7 @@ import { useWindowDimensions } from 'react-native';
 import { addStyleSheetOnce } from './documentStyleSheet';
 import type { LoginFormProps } from './loginForm';
 import { MaterialIcons } from './materialIcons';
+import { EyeIcon, eyeLabel } from './passwordEye';
 import { SignInButton } from './signInButton';
 import { LOGIN as LOOK, WEB_SYSTEM_FONT, WHITE } from './theme';
 
@@ -116,14 +117,9 @@ export function LoginForm({
                 type="button"
                 className={EYE}
                 onClick={onToggleHidden}
-                aria-label={hidePassword ? 'Tampilkan password' : 'Sembunyikan password'}
+                aria-label={eyeLabel(hidePassword)}
               >
-                <MaterialIcons
-                  name="visibility"
-                  size={LOOK.icon}
-                  color={hidePassword ? LOOK.grey : LOOK.eyeWhileShown}
-                  testID="password-eye"
-                />
+                <EyeIcon hidePassword={hidePassword} />
               </button>
             </div>
           </div>
