@@ -310,6 +310,11 @@ test('the login card holds the whole form on a 320 px wide screen', () =>
     }
   }));
 
+test('the page is marked as Indonesian, so that screen readers read it in Indonesian', () =>
+  withApp(browser(), async ({ page }) => {
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'id');
+  }));
+
 test('pictures carry names or none, and the home list has its heading', () =>
   withApp(browser(), async ({ page }) => {
     // The logo and the footer are decoration only.
