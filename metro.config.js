@@ -18,4 +18,16 @@ config.cacheVersion = [
   createHash('sha256').update(JSON.stringify(publicSettings)).digest('hex'),
 ].join('$');
 
+// A web build made with the graph optimisation (scripts/webBuildSettings.ts) evaluates a module
+// when the app first uses it, not all of them before the login is drawn: the login needs little
+// of what the pages after it need. Only that build knows which modules have side effects, and it
+// keeps requiring those up front. Other builds, the phones' among them, keep Expo's order.
+const optimizedGraph = /^(1|true)$/i.test(process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ?? '');
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const expoOptions = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web' || !optimizedGraph) return expoOptions;
+  return { ...expoOptions, transform: { ...expoOptions.transform, inlineRequires: true } };
+};
+
 module.exports = config;
