@@ -1,5 +1,7 @@
 // https://docs.expo.dev/guides/customizing-metro/
 const { createHash } = require('node:crypto');
+const { readdirSync } = require('node:fs');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -23,11 +25,28 @@ config.cacheVersion = [
 // of what the pages after it need. Only that build knows which modules have side effects, and it
 // keeps requiring those up front. Other builds, the phones' among them, keep Expo's order.
 const optimizedGraph = /^(1|true)$/i.test(process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ?? '');
+
+// The sign-in's code is the login's own, though: evaluated on first use, it would run after the
+// tap on "MASUK" and after each answer, before the next request could leave. These modules
+// require what they import as they are evaluated, so it is all evaluated with the login.
+const filesIn = (...folder) =>
+  readdirSync(path.join(__dirname, ...folder))
+    .filter((name) => /\.(js|ts|tsx)$/.test(name) && !name.includes('.test.'))
+    .map((name) => path.join(__dirname, ...folder, name));
+const EVALUATED_WITH_THE_LOGIN = [
+  path.join(__dirname, 'src', 'pages', 'login.tsx'),
+  path.join(__dirname, 'src', 'pages', 'homeLoad.ts'),
+  ...filesIn('src', 'signin'),
+  // The answers' JSON reader.
+  ...filesIn('node_modules', 'lossless-json', 'lib', 'esm'),
+];
+
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const expoOptions = await expoTransformOptions(entryPoints, options, getDependenciesOf);
   if (options.platform !== 'web' || !optimizedGraph) return expoOptions;
-  return { ...expoOptions, transform: { ...expoOptions.transform, inlineRequires: true } };
+  const blockList = Object.fromEntries(EVALUATED_WITH_THE_LOGIN.map((file) => [file, true]));
+  return { ...expoOptions, transform: { ...expoOptions.transform, inlineRequires: { blockList } } };
 };
 
 module.exports = config;
