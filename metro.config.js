@@ -26,26 +26,30 @@ config.cacheVersion = [
 // keeps requiring those up front. Other builds, the phones' among them, keep Expo's order.
 const optimizedGraph = /^(1|true)$/i.test(process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ?? '');
 
-// The sign-in's code is the login's own, though: evaluated on first use, it would run after the
-// tap on "MASUK" and after each answer, before the next request could leave. These modules
-// require what they import as they are evaluated, so it is all evaluated with the login.
+// Some of what runs while the official waits must not wait for its modules, though. The modules
+// below require what they import as they are evaluated, not at its first use.
 const filesIn = (...folder) =>
   readdirSync(path.join(__dirname, ...folder))
     .filter((name) => /\.(js|ts|tsx)$/.test(name) && !name.includes('.test.'))
     .map((name) => path.join(__dirname, ...folder, name));
-const EVALUATED_WITH_THE_LOGIN = [
+const REQUIRING_UP_FRONT = [
+  // The sign-in's code, evaluated with the login: on first use it would run after the tap on
+  // "MASUK" and after each answer, before the next request could leave.
   path.join(__dirname, 'src', 'pages', 'login.tsx'),
   path.join(__dirname, 'src', 'pages', 'homeLoad.ts'),
   ...filesIn('src', 'signin'),
-  // The answers' JSON reader.
   ...filesIn('node_modules', 'lossless-json', 'lib', 'esm'),
+  // A list's rows, evaluated with the list, which the home screen first draws empty while its
+  // counts request travels: on first use they would be evaluated as the home rows arrive.
+  path.join(__dirname, 'src', 'pages', 'letterList.web.tsx'),
+  path.join(__dirname, 'src', 'pages', 'letterRow.web.tsx'),
 ];
 
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const expoOptions = await expoTransformOptions(entryPoints, options, getDependenciesOf);
   if (options.platform !== 'web' || !optimizedGraph) return expoOptions;
-  const blockList = Object.fromEntries(EVALUATED_WITH_THE_LOGIN.map((file) => [file, true]));
+  const blockList = Object.fromEntries(REQUIRING_UP_FRONT.map((file) => [file, true]));
   return { ...expoOptions, transform: { ...expoOptions.transform, inlineRequires: { blockList } } };
 };
 
