@@ -26,8 +26,9 @@ config.cacheVersion = [
 // keeps requiring those up front. Other builds, the phones' among them, keep Expo's order.
 const optimizedGraph = /^(1|true)$/i.test(process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ?? '');
 
-// Some of what runs while the official waits must not wait for its modules, though. The modules
-// below require what they import as they are evaluated, not at its first use.
+// Some modules are first used while the official waits, though, and evaluating their imports
+// then would add to the wait. The modules below require their imports as they are evaluated
+// themselves, which is earlier, at a moment nobody waits on.
 const filesIn = (...folder) =>
   readdirSync(path.join(__dirname, ...folder))
     .filter((name) => /\.(js|ts|tsx)$/.test(name) && !name.includes('.test.'))
@@ -44,12 +45,12 @@ const REQUIRING_UP_FRONT = [
   path.join(__dirname, 'src', 'pages', 'letterList.web.tsx'),
   path.join(__dirname, 'src', 'pages', 'letterRow.web.tsx'),
 ];
+const blockList = Object.fromEntries(REQUIRING_UP_FRONT.map((file) => [file, true]));
 
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const expoOptions = await expoTransformOptions(entryPoints, options, getDependenciesOf);
   if (options.platform !== 'web' || !optimizedGraph) return expoOptions;
-  const blockList = Object.fromEntries(REQUIRING_UP_FRONT.map((file) => [file, true]));
   return { ...expoOptions, transform: { ...expoOptions.transform, inlineRequires: { blockList } } };
 };
 
