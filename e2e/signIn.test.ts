@@ -82,7 +82,13 @@ test('signing out returns to an empty login that the back button cannot undo', (
     await assertOnLogin(page, '', '');
     assert.equal(await passwordKind(page), 'password');
     assert.equal(await storedToken(page), null, 'no token left behind the login screen');
-    assert.equal(await page.evaluate(() => localStorage.getItem('nippegawai')), null);
+    // Nothing of the official stays on a browser that someone else may use next.
+    assert.deepEqual(
+      await page.evaluate(() =>
+        ['namapegawai', 'nippegawai', 'jabatan', 'foto'].map((key) => localStorage.getItem(key)),
+      ),
+      [null, null, null, null],
+    );
 
     // The app leaves no history entry that the browser could go back to.
     assert.equal(await page.evaluate(() => history.length), historyAtStart);

@@ -13,7 +13,7 @@ import type {
 import { silently } from '../navigation/silently';
 import { useStillOnStack } from '../navigation/useStillOnStack';
 import { textForm } from '../signin/json';
-import { openStore } from '../signin/store';
+import { ENTRY_KEYS, openStore } from '../signin/store';
 import { detailsOptions } from './backArrow';
 import { CountTile } from './countTile';
 import { Details } from './details';
@@ -40,9 +40,9 @@ export function Beranda({ navigation }: BerandaProps) {
 
   const signOut = useCallback(async () => {
     const store = await openStore();
-    // The official's NIP and token go, so nothing signed in stays behind the login screen.
-    void store.remove('nippegawai').catch(() => undefined);
-    void store.remove('token').catch(() => undefined);
+    // Every entry goes: a shared phone or browser keeps nothing of the official after the
+    // sign-out, and the next sign-in writes all of them again.
+    for (const key of ENTRY_KEYS) void store.remove(key).catch(() => undefined);
     if (stillOnStack()) navigation.reset({ index: 0, routes: [{ name: 'PageLogin' }] });
   }, [navigation, stillOnStack]);
 

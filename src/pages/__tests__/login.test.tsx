@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Dimensions } from 'react-native';
 
 import { MyApp } from '../../main';
-import { openStore, type EntryKey } from '../../signin/store';
+import { ENTRY_KEYS, openStore, type EntryKey } from '../../signin/store';
 import * as letterRows from '../letterList';
 import {
   OFFICIAL,
@@ -251,19 +251,18 @@ describe('no wait on the way to the home rows', () => {
 });
 
 describe('sign-out', () => {
-  it('removes the NIP and the token, keeps the rest and leaves only an empty login', async () => {
+  it('removes every sign-in entry and leaves only an empty login', async () => {
     await renderSignedIn(server, homeRoutes);
     fireEvent.press(screen.getByRole('button', { name: 'Keluar' }));
     expect(await screen.findByPlaceholderText('NIP')).toBeOnTheScreen();
 
     const store = await openStore();
-    expect(store.read('nippegawai')).toBeUndefined();
-    expect(store.read('token')).toBeUndefined();
-    expect(store.read('namapegawai')).toBe(OFFICIAL.name);
-    expect(store.read('jabatan')).toBe(OFFICIAL.jabatan);
-    expect(store.read('foto')).toBe(OFFICIAL.foto);
+    for (const key of ENTRY_KEYS) expect(store.read(key)).toBeUndefined();
     await waitFor(async () => expect(secureStore.items.has('token')).toBe(false));
-    expect(await AsyncStorage.getItem('nippegawai')).toBeNull();
+    const preferences = ENTRY_KEYS.filter((key) => key !== 'token');
+    await waitFor(async () =>
+      expect(await AsyncStorage.multiGet(preferences)).toEqual(preferences.map((k) => [k, null])),
+    );
 
     expect(screen.getByPlaceholderText('NIP').props.value).toBe('');
     expect(screen.getByPlaceholderText('Password').props.value).toBe('');
