@@ -23,17 +23,27 @@ export const approveAddress = (): string => `${SERVER_ORIGIN}/api/acc`;
 
 export const rejectAddress = (): string => `${SERVER_ORIGIN}/api/tolak`;
 
-// URL parsers resolve "." and ".." segments, also when they are percent-encoded, so such a
-// segment in a file name would lead out of "/storage/".
-const isDotSegment = (segment: string): boolean => /^(?:\.|%2e){1,2}$/i.test(segment);
+// A file name's segments must stay inside "/storage/". URL parsers resolve "." and ".."
+// segments, also percent-encoded ones, and some servers decode the escapes and take "\" for
+// "/" before they resolve them, so each segment is judged by what its escapes stand for. An
+// empty segment, or an empty name, would name a folder rather than a file.
+const ESCAPED_MARKS = /%(2e|2f|5c)/gi;
+
+function leavesStorage(segment: string): boolean {
+  const decoded = segment.replace(ESCAPED_MARKS, (_escape, hex: string) =>
+    String.fromCharCode(parseInt(hex, 16)),
+  );
+  return decoded === '' || decoded === '.' || decoded === '..' || /[/\\]/.test(decoded);
+}
 
 /**
- * The letter file of a detail answer's "file"; its "/" separators stay folders. A name with a
- * "." or ".." segment is refused like an answer of the wrong shape.
+ * The letter file of a detail answer's "file"; its "/" separators stay folders. A name that
+ * could lead out of the storage folder, or name a folder, is refused like an answer of the
+ * wrong shape.
  */
 export function documentAddress(file: string): string {
-  if (file.split('/').some(isDotSegment)) {
-    throw new AnswerShapeError('"file" must not hold "." or ".." segments');
+  if (file.split('/').some(leavesStorage)) {
+    throw new AnswerShapeError('"file" must name a file inside the storage folder');
   }
   return `${SERVER_ORIGIN}/storage/${encodePath(file)}`;
 }

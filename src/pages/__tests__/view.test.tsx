@@ -31,7 +31,6 @@ describe('the document view', () => {
     ['"a.pdf"', '{"file":"a.pdf"}', '%2Fstorage%2Fa.pdf'],
     ['a folder', '{"file":"sk/2024/a.pdf"}', '%2Fstorage%2Fsk%2F2024%2Fa.pdf'],
     ['dots that are no segment', '{"file":"sk/..a/b..pdf"}', '%2Fstorage%2Fsk%2F..a%2Fb..pdf'],
-    ['""', '{"file":""}', '%2Fstorage%2F'],
     ['no "file"', '{}', '%2Fstorage%2Fnull'],
     ['null', '{"file":null}', '%2Fstorage%2Fnull'],
     ['a number', '{"file":15}', '%2Fstorage%2F15'],
@@ -92,8 +91,16 @@ describe('the document view', () => {
     ['..'],
     ['%2E%2E/api/login'],
     ['sk/.%2e/a.pdf'],
+    ['..\\..\\api\\login'],
+    ['sk\\..\\..\\api\\login'],
+    ['..%5C..%5Capi%5Clogin'],
+    ['..%2F..%2Fapi%2Flogin'],
+    [''],
+    ['/etc/passwd'],
+    ['sk//a.pdf'],
+    ['sk/'],
   ])(
-    'keeps the loading view on the file name %s, which leads out of the storage folder',
+    'keeps the loading view on the file name "%s", which leads out of the storage folder or names one',
     async (file) => {
       await openDocument({ status: 200, body: JSON.stringify({ file }) });
       await serverRoundTrip(server);
