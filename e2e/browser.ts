@@ -59,11 +59,19 @@ export function findChromium(): string {
   throw new Error('No Chromium: set CHROMIUM_PATH or put `chromium` on PATH');
 }
 
+export interface BrowserOptions {
+  /**
+   * Keep pages in the back-forward cache, as real browsers do; Playwright starts Chromium with
+   * the cache turned off.
+   */
+  backForwardCache?: boolean;
+}
+
 /** One Chromium for the journeys of a test file: started before the first, closed after the last. */
-export function browserForTests(): () => Browser {
+export function browserForTests(options: BrowserOptions = {}): () => Browser {
   let browser: Browser | undefined;
   before(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser(options);
   });
   after(async () => {
     await browser?.close();
@@ -74,8 +82,13 @@ export function browserForTests(): () => Browser {
   };
 }
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+export function launchBrowser({ backForwardCache = false }: BrowserOptions = {}): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: CHROMIUM_ARGS,
+    headless: true,
+    ignoreDefaultArgs: backForwardCache ? ['--disable-back-forward-cache'] : undefined,
+  });
 }
 
 export interface App {

@@ -17,12 +17,33 @@ function entryDepth(): number {
 }
 
 /**
+ * A page that the browser's back-forward cache brings back would show the screens it was left
+ * on and act with the sign-in it held in memory, even after a sign-out in another page of the
+ * tab. It loads afresh instead, on the login screen, with the store read again; it is hidden
+ * as it is put away, so that its old screens are never seen while the new load starts.
+ */
+function startAfreshWhenRestored(): () => void {
+  const onPageHide = (event: PageTransitionEvent) => {
+    if (event.persisted) document.documentElement.style.visibility = 'hidden';
+  };
+  const onPageShow = (event: PageTransitionEvent) => {
+    if (event.persisted) window.location.reload();
+  };
+  window.addEventListener('pagehide', onPageHide);
+  window.addEventListener('pageshow', onPageShow);
+  return () => {
+    window.removeEventListener('pagehide', onPageHide);
+    window.removeEventListener('pageshow', onPageShow);
+  };
+}
+
+/**
  * Makes the browser's history follow the stacks. Every page that the back action could close
  * has an entry of its own above the entry the app started in, so the browser's Back closes the
  * top page, as a phone's back action does, and leaves the app only when no page is left to
  * close. The address never changes, and no entry opens anything: a reload or a typed address
  * starts on the login screen, and Forward cannot bring a closed page back, since the program
- * opens pages only from its own controls.
+ * opens pages only from its own controls. A page restored from the back-forward cache reloads.
  */
 export function useBrowserHistory(
   navigation: NavigationContainerRefWithCurrent<OuterStackParamList>,
@@ -82,11 +103,13 @@ export function useBrowserHistory(
     }
 
     window.addEventListener('popstate', onPopState);
+    const stopRestores = startAfreshWhenRestored();
     const stopReady = navigation.addListener('ready', follow);
     const stopState = navigation.addListener('state', follow);
     follow();
     return () => {
       window.removeEventListener('popstate', onPopState);
+      stopRestores();
       stopReady();
       stopState();
     };
