@@ -7,6 +7,7 @@ import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { addContentSecurityPolicy } from '../scripts/contentSecurityPolicy';
 import { WEB_BUILD_SETTINGS } from '../scripts/webBuildSettings';
 
 export const ROOT = path.join(__dirname, '..');
@@ -59,20 +60,24 @@ export function exportBuild(which: Which, platform: Platform, serverOrigin: stri
     outputDir(which, platform),
   ];
   if (platform === 'web') args.push('--source-maps');
+  const env = {
+    ...process.env,
+    ...buildSettings(which, platform),
+    EXPO_PUBLIC_SERVER_ORIGIN: serverOrigin,
+    EXPO_PUBLIC_VIEWER_ORIGIN: serverOrigin,
+  };
   const result = spawnSync(process.execPath, args, {
     cwd: which === 'app' ? ROOT : MINIMAL_ROOT,
-    env: {
-      ...process.env,
-      ...buildSettings(which, platform),
-      EXPO_PUBLIC_SERVER_ORIGIN: serverOrigin,
-      EXPO_PUBLIC_VIEWER_ORIGIN: serverOrigin,
-    },
+    env,
     stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',
   });
   if (result.error !== undefined) throw result.error;
   if (result.status !== 0) {
     throw new Error(`export of ${which} for ${platform} failed:\n${result.stdout}${result.stderr}`);
+  }
+  if (which === 'app' && platform === 'web') {
+    addContentSecurityPolicy(outputDir(which, platform), env);
   }
 }
 

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -6,6 +7,7 @@ import path from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { fetch } from 'undici';
 
+import { policyOfPage, withContentSecurityPolicy } from '../scripts/contentSecurityPolicy';
 import {
   SAMPLE_SIGN_IN,
   SECOND_SIGN_IN,
@@ -666,6 +668,34 @@ describe('HTTP plumbing', () => {
       const response = await rawRequest(target);
       expect(response).toEqual({ status: 200, type, text: expect.stringContaining(content) });
     });
+
+    test('sends the page with its own policy as a header, and keeps it out of frames', async () => {
+      const page = withContentSecurityPolicy(
+        '<!doctype html><html><head><meta charset="utf-8" /><style>#root{flex:1}</style></head>' +
+          '<body><div id="root"></div></body></html>',
+        { server: 'https://api.karvelo.go.id', viewer: 'https://docs.google.com' },
+      );
+      writeFileSync(path.join(webRoot, 'index.html'), page);
+      const response = await fetch(`${origin}/`);
+      const policy = response.headers.get('content-security-policy');
+      expect(policy).toBe(`${policyOfPage(page)}; frame-ancestors 'none'`);
+      expect(policy).toContain('connect-src https://api.karvelo.go.id;');
+      expect(policy).toContain('frame-src https://docs.google.com;');
+      const styleHash = createHash('sha256').update('#root{flex:1}').digest('base64');
+      expect(policy).toContain(`'sha256-${styleHash}'`);
+      expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(response.headers.get('referrer-policy')).toBe('no-referrer');
+    });
+
+    test.each(['/app.js', '/api/nothing', '/storage/nothing.png'])(
+      '%s is sent with nosniff and no referrer, but no page policy',
+      async (target) => {
+        const response = await fetch(`${origin}${target}`);
+        expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+        expect(response.headers.get('referrer-policy')).toBe('no-referrer');
+        expect(response.headers.get('content-security-policy')).toBeNull();
+      },
+    );
 
     test.each(['/api/nothing', '/storage/nothing.png', '/viewer/x'])(
       '%s stays out of the app’s pages',

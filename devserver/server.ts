@@ -12,6 +12,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { policyOfPage } from '../scripts/contentSecurityPolicy';
 import { letterPdf, portraitPng } from './assets';
 import {
   sampleData,
@@ -61,6 +62,23 @@ const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Headers': 'Content-Type, Accept, Authorization',
   'Access-Control-Max-Age': '600',
 };
+
+// Sent with every answer, as the app's web host must: no answer is read as another type than
+// it says, and no address of the app leaves with the requests its pages make.
+const HARDENING_HEADERS: Record<string, string> = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+};
+
+/**
+ * The app's page carries its content security policy; as a header it also keeps the app out of
+ * every other site's frames, which a policy in the page cannot say.
+ */
+function pageHeaders(html: Buffer): Record<string, string> {
+  const policy = policyOfPage(html.toString('utf8'));
+  const framing = "frame-ancestors 'none'";
+  return { 'Content-Security-Policy': policy === undefined ? framing : `${policy}; ${framing}` };
+}
 
 const STATIC_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -248,11 +266,17 @@ async function staticFile(webRoot: string, rawPath: string): Promise<Answer | un
       const stat = await fs.stat(file);
       if (stat.isDirectory()) return await read(path.join(file, 'index.html'));
       if (!stat.isFile()) return undefined;
-      const type = STATIC_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+      const extension = path.extname(file).toLowerCase();
+      const type = STATIC_TYPES[extension] ?? 'application/octet-stream';
+      const body = await fs.readFile(file);
       return {
         status: 200,
-        headers: { 'Content-Type': type, 'Cache-Control': 'no-cache' },
-        body: await fs.readFile(file),
+        headers: {
+          'Content-Type': type,
+          'Cache-Control': 'no-cache',
+          ...(extension === '.html' ? pageHeaders(body) : {}),
+        },
+        body,
       };
     } catch {
       return undefined;
@@ -513,6 +537,7 @@ export function createDevServer(options: DevServerOptions = {}): Server {
       req.resume();
       res.writeHead(answer.status, {
         ...CORS_HEADERS,
+        ...HARDENING_HEADERS,
         ...answer.headers,
         'Content-Length': String(answer.body.length),
       });

@@ -116,7 +116,9 @@ async function axeFindings(page: Page, options: axe.RunOptions, exclude: string[
 /** The axe-core audit of what is on the screen now: no violation at all but the named one. */
 async function audit(page: Page, screen: string) {
   if (!(await page.evaluate(() => 'axe' in window))) {
-    await page.addScriptTag({ content: axe.source });
+    // The page's content security policy refuses inline scripts; the test's own evaluation is
+    // the browser's, outside the policy.
+    await page.evaluate(axe.source);
   }
   const whiteOnAmber = await markWhiteOnAmber(page);
   for (const shownText of whiteOnAmber) {

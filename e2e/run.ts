@@ -9,6 +9,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { addContentSecurityPolicy } from '../scripts/contentSecurityPolicy';
 import { freePort } from '../scripts/freePort';
 import { WEB_BUILD_SETTINGS } from '../scripts/webBuildSettings';
 
@@ -57,16 +58,18 @@ async function main(): Promise<number> {
     port = portFromEnv() ?? (await freePort());
     const origin = `http://127.0.0.1:${port}`;
     console.log(`e2e: building the web bundle for ${origin}`);
-    const status = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', OUT_DIR], {
+    const env = {
       ...process.env,
       ...WEB_BUILD_SETTINGS,
       EXPO_PUBLIC_SERVER_ORIGIN: origin,
       EXPO_PUBLIC_VIEWER_ORIGIN: origin,
-    });
+    };
+    const status = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', OUT_DIR], env);
     if (status !== 0) {
       console.error(`e2e: the web build failed (exit ${status})`);
       return status;
     }
+    addContentSecurityPolicy(path.join(ROOT, OUT_DIR), env);
     writeFileSync(PORT_FILE, `${port}\n`);
   }
 

@@ -11,8 +11,26 @@ function origin(setting: string | undefined, fallback: string): string {
   return value.replace(/\/+$/, '');
 }
 
-export const SERVER_ORIGIN = origin(
+export interface Origins {
+  server: string;
+  viewer: string;
+}
+
+/**
+ * The origins of a build made with these settings; the web export writes its page's content
+ * security policy from the same values that the bundle is built with.
+ */
+export function configuredOrigins(
+  serverSetting: string | undefined,
+  viewerSetting: string | undefined,
+): Origins {
+  return {
+    server: origin(serverSetting, PRODUCTION_SERVER_ORIGIN),
+    viewer: origin(viewerSetting, DEFAULT_VIEWER_ORIGIN),
+  };
+}
+
+export const { server: SERVER_ORIGIN, viewer: VIEWER_ORIGIN } = configuredOrigins(
   process.env.EXPO_PUBLIC_SERVER_ORIGIN,
-  PRODUCTION_SERVER_ORIGIN,
+  process.env.EXPO_PUBLIC_VIEWER_ORIGIN,
 );
-export const VIEWER_ORIGIN = origin(process.env.EXPO_PUBLIC_VIEWER_ORIGIN, DEFAULT_VIEWER_ORIGIN);
