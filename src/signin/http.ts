@@ -1,3 +1,5 @@
+import { readBody, type Answer } from './answerBody';
+import { answerLimits } from './answerLimits';
 import { decodeBody } from './charset';
 import { parseJson, type JsonValue } from './json';
 import { encodeForm } from './uriEncoding';
@@ -21,35 +23,56 @@ export function authenticatedHeaders(token: string): RequestHeaders {
   };
 }
 
-/** What reading an answer needs of the HTTP client's response. */
-export interface Answer {
-  headers: { get(name: string): string | null };
-  arrayBuffer(): Promise<ArrayBuffer>;
+export type { Answer };
+
+export class AnswerTimeoutError extends Error {
+  override name = 'AnswerTimeoutError';
 }
 
 /** The answer body as JSON, decoded by the charset its Content-Type names. */
 export async function readAnswer(response: Answer): Promise<JsonValue> {
-  const bytes = new Uint8Array(await response.arrayBuffer());
+  const bytes = await readBody(response, answerLimits.maxBytes);
   return parseJson(decodeBody(bytes, response.headers.get('Content-Type')));
 }
 
-export async function getJson(address: string, headers: RequestHeaders): Promise<JsonValue> {
-  return readAnswer(await fetch(address, { ...NO_COOKIES, method: 'GET', headers }));
+type RequestOptions = Omit<RequestInit, 'signal'>;
+
+/**
+ * One request and its answer, failed once the time limit passes. The failure does not wait on
+ * the abort: a fetch that ignores it is left to run out, and what it brings is dropped.
+ */
+async function exchange(address: string, options: RequestOptions): Promise<JsonValue> {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeUp = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new AnswerTimeoutError(`no answer within ${answerLimits.timeMs} ms`));
+      abort.abort();
+    }, answerLimits.timeMs);
+  });
+  const answer = (async () =>
+    readAnswer(await fetch(address, { ...NO_COOKIES, ...options, signal: abort.signal })))();
+  try {
+    return await Promise.race([answer, timeUp]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export function getJson(address: string, headers: RequestHeaders): Promise<JsonValue> {
+  return exchange(address, { method: 'GET', headers });
 }
 
 /** The sign-in's POST: form fields in their order, with no headers of the app's own. */
-export async function postForm(
+export function postForm(
   address: string,
   fields: readonly (readonly [string, string])[],
 ): Promise<JsonValue> {
-  return readAnswer(
-    await fetch(address, {
-      ...NO_COOKIES,
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
-      body: encodeForm(fields),
-    }),
-  );
+  return exchange(address, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    body: encodeForm(fields),
+  });
 }
 
 /** A JSON object of string members, in the order given and without whitespace. */
@@ -57,17 +80,14 @@ export function jsonBody(members: readonly (readonly [string, string])[]): strin
   return `{${members.map(([name, value]) => `${JSON.stringify(name)}:${JSON.stringify(value)}`).join(',')}}`;
 }
 
-export async function postJson(
+export function postJson(
   address: string,
   headers: RequestHeaders,
   members: readonly (readonly [string, string])[],
 ): Promise<JsonValue> {
-  return readAnswer(
-    await fetch(address, {
-      ...NO_COOKIES,
-      method: 'POST',
-      headers: { ...headers, 'Content-Type': `${headers['Content-Type']}; charset=utf-8` },
-      body: jsonBody(members),
-    }),
-  );
+  return exchange(address, {
+    method: 'POST',
+    headers: { ...headers, 'Content-Type': `${headers['Content-Type']}; charset=utf-8` },
+    body: jsonBody(members),
+  });
 }

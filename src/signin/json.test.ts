@@ -1,3 +1,6 @@
+import * as fc from 'fast-check';
+import { parse, stringify } from 'lossless-json';
+
 import { member, parseJson, passesStatusTest, requiredText, requireObject, textForm } from './json';
 
 const valueOf = (json: string) => member(requireObject(parseJson(`{"v":${json}}`)), 'v');
@@ -93,5 +96,112 @@ describe('passesStatusTest', () => {
 describe('requireObject', () => {
   test.each([['[]'], ['"x"'], ['1'], ['null'], ['true']])('refuses %s', (json) => {
     expect(() => requireObject(parseJson(json))).toThrow();
+  });
+});
+
+describe('parseJson', () => {
+  // lossless-json's own parser, which reads JSON exactly as the app must, but slowly.
+  const reference = (text: string) =>
+    parse(text, null, { onDuplicateKey: ({ newValue }: { newValue: unknown }) => newValue });
+  const outcome = (read: (text: string) => unknown, text: string) => {
+    try {
+      return stringify(read(text));
+    } catch {
+      return 'refused';
+    }
+  };
+
+  const space = fc.constantFrom('', ' ', '\n', '\t\r ');
+  const stringToken = fc
+    .array(
+      fc.oneof(
+        fc.string({ unit: 'binary', maxLength: 3 }).map((s) => JSON.stringify(s).slice(1, -1)),
+        fc.constantFrom('\\/', '\\"', '\\\\', '\\\\\\"', '\\u00E9', '\\ud83d', '\\b'),
+      ),
+      { maxLength: 4 },
+    )
+    .map((parts) => `"${parts.join('')}"`);
+  const numberToken = fc.stringMatching(/^-?(0|[1-9]\d{0,20})(\.\d{1,4})?([eE][+-]?\d{1,3})?$/);
+  const { text: jsonText } = fc.letrec<{ text: string }>((tie) => ({
+    text: fc
+      .tuple(
+        space,
+        fc.oneof(
+          { depthSize: 'small' },
+          stringToken,
+          numberToken,
+          fc.constantFrom('true', 'false', 'null'),
+          fc.array(tie('text')).map((items) => `[${items.join(',')}]`),
+          fc
+            .array(
+              fc.tuple(fc.constantFrom('"a"', '"b"', '"__proto__"', '"1"'), space, tie('text')),
+            )
+            .map((members) => `{${members.map(([k, s, v]) => `${k}${s}:${v}`).join(',')}}`),
+        ),
+        space,
+      )
+      .map((parts) => parts.join('')),
+  }));
+
+  it('reads valid JSON as lossless-json does, duplicates and digits alike', () => {
+    fc.assert(
+      fc.property(jsonText, (text) => {
+        expect(outcome(parseJson, text)).toBe(outcome(reference, text));
+        expect(outcome(parseJson, text)).not.toBe('refused');
+      }),
+    );
+  });
+
+  it('refuses what lossless-json refuses, on JSON with one character changed', () => {
+    const changed = fc
+      .tuple(
+        jsonText,
+        fc.nat(),
+        fc.constantFrom('', '"', '\\', ',', ':', ']', '}', '0', '-', 'e', '.', '\u0001'),
+      )
+      .map(([text, at, put]) => {
+        const i = at % (text.length + 1);
+        return text.slice(0, i) + put + text.slice(i + 1);
+      });
+    fc.assert(
+      fc.property(changed, (text) => {
+        expect(outcome(parseJson, text)).toBe(outcome(reference, text));
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  test.each([
+    ['an escaped quote', '"a\\"b"', 'a"b'],
+    ['a backslash before the closing quote', '"a\\\\"', 'a\\'],
+    ['an escaped backslash and an escaped quote', '"\\\\\\""', '\\"'],
+    ['escapes of every kind', '"\\/\\b\\f\\n\\r\\t\\u00e9\\u0041"', '/\b\f\n\r\té' + 'A'],
+    ['a lone surrogate', '"\\ud83d"', '\ud83d'],
+  ])('reads %s', (_name, json, text) => {
+    expect(parseJson(json)).toBe(text);
+  });
+
+  test.each([
+    ['an unterminated string', '"abc'],
+    ['a string whose last quote is escaped', '"abc\\"'],
+    ['a control character in a string', '"a\u0001b"'],
+    ['an unknown escape', '"\\x41"'],
+    ['a short unicode escape', '"\\u00e"'],
+    ['a leading zero', '01'],
+    ['a number without digits after the point', '1.'],
+    ['a trailing comma', '[1,]'],
+    ['a name without quotes', '{a:1}'],
+    ['a number for a name', '{1:1}'],
+    ['two values', '1 2'],
+    ['nothing', ' '],
+  ])('refuses %s', (_name, json) => {
+    expect(() => parseJson(json)).toThrow(SyntaxError);
+  });
+
+  it('keeps "__proto__" as a member of its own, not the prototype', () => {
+    const object = requireObject(parseJson('{"__proto__":{"status":true},"nama":"x"}'));
+    expect(Object.getPrototypeOf(object)).toBe(Object.prototype);
+    expect(Object.keys(object)).toEqual(['__proto__', 'nama']);
+    expect(passesStatusTest(object)).toBe(false);
   });
 });

@@ -1,22 +1,11 @@
-import { isLosslessNumber, parse, stringify, type LosslessNumber } from 'lossless-json';
+import { isLosslessNumber, stringify } from 'lossless-json';
 
-// Numbers stay LosslessNumbers so that their text comes from the server's own digits: an
-// 18-digit NIP sent as a JSON number must not pass through a double.
-export type JsonValue = string | boolean | null | LosslessNumber | JsonValue[] | JsonObject;
-export interface JsonObject {
-  [key: string]: JsonValue;
-}
+import type { JsonObject, JsonValue } from './jsonParse';
+
+export { parseJson, type JsonObject, type JsonValue } from './jsonParse';
 
 export class AnswerShapeError extends Error {
   override name = 'AnswerShapeError';
-}
-
-// A name may repeat within an object; as with the platform's own JSON.parse, the last value
-// wins and keeps the place where the name first stood.
-const lastValueWins = ({ newValue }: { newValue: unknown }) => newValue;
-
-export function parseJson(text: string): JsonValue {
-  return parse(text, null, { onDuplicateKey: lastValueWins }) as JsonValue;
 }
 
 export function isJsonObject(value: JsonValue): value is JsonObject {

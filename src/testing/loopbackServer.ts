@@ -1,4 +1,5 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { once } from 'node:events';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 // A real HTTP server on 127.0.0.1 for tests: it records every request as it came over the
@@ -22,6 +23,11 @@ export interface ScriptedAnswer {
   /** Sent exactly so; no Content-Type is sent unless one is listed. */
   headers?: [string, string][];
   body?: string | Uint8Array;
+  /**
+   * Sent instead of `body`, one chunk at a time and with no Content-Length of the server's own,
+   * as fast as the client takes them. The server stops taking chunks once the client hangs up.
+   */
+  chunks?: AsyncIterable<Uint8Array>;
 }
 
 export type Responder = (request: RecordedRequest) => ScriptedAnswer | Promise<ScriptedAnswer>;
@@ -66,6 +72,28 @@ function record(req: IncomingMessage, body: Buffer): RecordedRequest {
   };
 }
 
+async function sendChunks(
+  res: ServerResponse,
+  answer: ScriptedAnswer,
+  chunks: AsyncIterable<Uint8Array>,
+): Promise<void> {
+  let open = true;
+  const closed = new Promise<void>((resolve) =>
+    res.once('close', () => {
+      open = false;
+      resolve();
+    }),
+  );
+  res.writeHead(answer.status ?? 200, answer.headers ?? []);
+  res.flushHeaders();
+  for await (const chunk of chunks) {
+    if (!open) break;
+    if (!res.write(chunk)) await Promise.race([once(res, 'drain'), closed]);
+    if (!open) break;
+  }
+  if (open) res.end();
+}
+
 export async function startLoopbackServer(
   responder: Responder = () => jsonAnswer({}),
 ): Promise<LoopbackServer> {
@@ -79,6 +107,7 @@ export async function startLoopbackServer(
       requests.push(request);
       try {
         const answer = await current(request);
+        if (answer.chunks) return await sendChunks(res, answer, answer.chunks);
         const body = answer.body ?? '';
         const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : Buffer.from(body);
         res.writeHead(answer.status ?? 200, [

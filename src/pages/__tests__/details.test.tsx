@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { answerLimits } from '../../signin/answerLimits';
 import { openStore } from '../../signin/store';
 import {
   OFFICIAL,
@@ -35,16 +36,25 @@ const exactly = { normalizer: (text: string) => text };
 
 const requestsTo = (path: string) => server.requests.filter((r) => r.target.startsWith(path));
 
-/** Signs in and opens the record of the first home row, whose id is 5. */
-async function openRecord(detail: Responder, routes: Record<string, Responder> = {}) {
+/** Signs in to a home screen whose one row, with the id 5, leads to `detail`. */
+async function signIn(detail: Responder, routes: Record<string, Responder> = {}) {
   await renderSignedIn(server, {
     '/api/jumlah': () => jsonAnswer({ pending: 1, selesai: 0 }),
     '/api/data': () => jsonAnswer([letterRow(5, { nama: "Dewi Ma'ruf" })]),
     '/api/detail': detail,
     ...routes,
   });
+}
+
+async function openFirstRow() {
   fireEvent.press(await screen.findByRole('button', { name: "Dewi Ma'ruf" }));
   expect(await screen.findByText('Detail Pegawai')).toBeOnTheScreen();
+}
+
+/** Signs in and opens the record of the first home row, whose id is 5. */
+async function openRecord(detail: Responder, routes: Record<string, Responder> = {}) {
+  await signIn(detail, routes);
+  await openFirstRow();
 }
 
 describe('the record screen', () => {
@@ -125,6 +135,52 @@ describe('the record screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Surat' }));
     expect(await screen.findByText('File')).toBeOnTheScreen();
     expect(requestsTo('/api/detail')[1]!.header('Authorization')).toBe('Bearer null');
+  });
+});
+
+describe('an answer past the limits', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  /** The record, its "file" filling it out to exactly `bytes` bytes. */
+  function recordOf(bytes: number): string {
+    const frame = JSON.stringify({ ...RECORD, file: '' });
+    return frame.replace('"file":""', `"file":"${'x'.repeat(bytes - frame.length)}"`);
+  }
+  const inChunks = async function* (body: string) {
+    yield Buffer.from(body);
+  };
+
+  beforeEach(() => {
+    jest.replaceProperty(answerLimits, 'maxBytes', 8 * 1024);
+  });
+
+  it('shows a record as large as the size limit', async () => {
+    await openRecord(() => ({ body: recordOf(answerLimits.maxBytes) }));
+    expect(await screen.findByText('Pembina IV/a')).toBeOnTheScreen();
+  });
+
+  it.each<[string, (body: string) => ScriptedAnswer]>([
+    ['its length stated', (body) => ({ body })],
+    ['sent in chunks', (body) => ({ chunks: inChunks(body) })],
+  ])('stays empty on a record one byte over the size limit, %s', async (_name, send) => {
+    await openRecord(() => send(recordOf(answerLimits.maxBytes + 1)));
+    await waitFor(() => expect(requestsTo('/api/detail')).toHaveLength(1));
+    await serverRoundTrip(server);
+    expect(screen.getByText(' Tahun  Bulan', exactly)).toBeOnTheScreen();
+    expect(screen.queryByText('Pembina IV/a')).toBeNull();
+  });
+
+  it('drops a record that comes after the time limit', async () => {
+    const answer = deferred<ScriptedAnswer>();
+    await signIn(() => answer.promise);
+    jest.replaceProperty(answerLimits, 'timeMs', 300);
+    await openFirstRow();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    answer.resolve(jsonAnswer(RECORD));
+    await serverRoundTrip(server);
+    expect(screen.getByText('Detail Pegawai')).toBeOnTheScreen();
+    expect(screen.getByText(' Tahun  Bulan', exactly)).toBeOnTheScreen();
+    expect(screen.queryByText('Pembina IV/a')).toBeNull();
   });
 });
 
