@@ -1,6 +1,11 @@
 // jest-expo's global fetch is a stand-in with empty bodies; the request layer and the
 // screens are exercised against real loopback servers instead.
 Object.assign(globalThis, { fetch: jest.requireActual('./src/testing/nodeFetch').nodeFetch });
+// jsdom, under the web preset, leaves out the encoders that browsers and the phones' runtime have.
+if (typeof globalThis.TextEncoder === 'undefined') {
+  const { TextDecoder, TextEncoder } = jest.requireActual<typeof import('node:util')>('node:util');
+  Object.assign(globalThis, { TextDecoder, TextEncoder });
+}
 // The development server's tests call it with undici, which reports resource timings when a
 // fetch ends; Jest's environments lack that hook.
 if (!('markResourceTiming' in performance)) {
@@ -11,7 +16,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('expo-secure-store', () => jest.requireActual('./src/testing/secureStoreMock'));
-jest.mock('./src/signin/config', () => {
+jest.mock('./src/api/config', () => {
   const testOrigin = jest.requireActual('./src/testing/serverOrigin');
   return {
     get SERVER_ORIGIN() {

@@ -36,14 +36,14 @@ const filesIn = (...folder) =>
 const REQUIRING_UP_FRONT = [
   // The sign-in's code, evaluated with the login: on first use it would run after the tap on
   // "MASUK" and after each answer, before the next request could leave.
-  path.join(__dirname, 'src', 'pages', 'login.tsx'),
-  path.join(__dirname, 'src', 'pages', 'homeLoad.ts'),
-  ...filesIn('src', 'signin'),
+  path.join(__dirname, 'src', 'screens', 'login', 'login.tsx'),
+  path.join(__dirname, 'src', 'screens', 'home', 'homeLoad.ts'),
+  ...filesIn('src', 'api'),
   ...filesIn('node_modules', 'lossless-json', 'lib', 'esm'),
   // A list's rows, evaluated with the list, which the home screen first draws empty while its
   // counts request travels: on first use they would be evaluated as the home rows arrive.
-  path.join(__dirname, 'src', 'pages', 'letterList.web.tsx'),
-  path.join(__dirname, 'src', 'pages', 'letterRow.web.tsx'),
+  path.join(__dirname, 'src', 'components', 'letterList.web.tsx'),
+  path.join(__dirname, 'src', 'components', 'letterRow.web.tsx'),
 ];
 const blockList = Object.fromEntries(REQUIRING_UP_FRONT.map((file) => [file, true]));
 

@@ -5,6 +5,6 @@ import { test } from 'node:test';
 
 import { ICON_PATHS_FILE, iconPathsModule } from '../scripts/icons/iconPathsModule';
 
-test('src/pages/iconPaths.ts holds the outlines of the glyphs in the font', async () => {
+test('src/components/iconPaths.ts holds the outlines of the glyphs in the font', async () => {
   assert.equal(readFileSync(ICON_PATHS_FILE, 'utf8'), await iconPathsModule());
 });

@@ -1,4 +1,4 @@
-/** `npm run draw-icons`: writes the outlines of the app's icons for the web into src/pages/. */
+/** `npm run draw-icons`: writes the outlines of the app's icons for the web into src/components/. */
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 

@@ -14,10 +14,10 @@ import {
 
 import { useBrowserHistory } from './navigation/browserHistory';
 import type { OuterStackParamList } from './navigation/routes';
-import { backArrowOptions, detailsOptions } from './pages/backArrow';
-import { PageLogin } from './pages/login';
-import { LightStatusBar } from './pages/statusBar';
-import { amberTitleBar } from './pages/theme';
+import { backArrowOptions, detailsOptions } from './components/backArrow';
+import { LightStatusBar } from './components/statusBar';
+import { PageLogin } from './screens/login/login';
+import { amberTitleBar } from './theme';
 
 // Phones know the insets before the first frame; browsers only after a layout. Without a first
 // value the provider draws nothing until then, which holds back the whole first screen.
@@ -33,12 +33,13 @@ const Outer = createNativeStackNavigator<OuterStackParamList>();
 // that the first screen waits for no more code than its own. A sign-in does not wait for the
 // home screen's module either: openHome sends its first request before the navigation.
 /* eslint-disable @typescript-eslint/no-require-imports -- an import would run the module at start-up */
-const home = () => require('./pages/home') as typeof import('./pages/home');
-const list = () => require('./pages/list') as typeof import('./pages/list');
-const details = () => require('./pages/details') as typeof import('./pages/details');
-const documentView = () => require('./pages/view') as typeof import('./pages/view');
+const home = () => require('./screens/home/home') as typeof import('./screens/home/home');
+const list = () => require('./screens/list/list') as typeof import('./screens/list/list');
+const details = () =>
+  require('./screens/details/details') as typeof import('./screens/details/details');
+const documentView = () => require('./screens/view/view') as typeof import('./screens/view/view');
 const dialogs = () =>
-  require('./pages/decisionDialogs') as typeof import('./pages/decisionDialogs');
+  require('./screens/details/decisionDialogs') as typeof import('./screens/details/decisionDialogs');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const dialog = { presentation: 'transparentModal', animation: 'fade', headerShown: false } as const;

@@ -3,17 +3,17 @@ import path from 'node:path';
 
 import { format, resolveConfig } from 'prettier';
 
-import { GLYPHS } from '../../src/pages/iconGlyphs';
+import { GLYPHS } from '../../src/components/iconGlyphs';
 import { readTrueType } from './trueTypeGlyphs';
 
 const ROOT = path.join(__dirname, '..', '..');
-export const ICON_PATHS_FILE = path.join(ROOT, 'src', 'pages', 'iconPaths.ts');
+export const ICON_PATHS_FILE = path.join(ROOT, 'src', 'components', 'iconPaths.ts');
 const FONT_FILE = path.join(
   ROOT,
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
 );
 
-/** The text of src/pages/iconPaths.ts: each glyph's outline, read from the font the phones use. */
+/** The text of src/components/iconPaths.ts: each glyph's outline, read from the font the phones use. */
 export async function iconPathsModule(): Promise<string> {
   const font = readTrueType(readFileSync(FONT_FILE));
   const paths = Object.entries(GLYPHS).map(

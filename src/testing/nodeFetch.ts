@@ -1,6 +1,6 @@
 import { request } from 'node:http';
 
-import type { Answer } from '../signin/http';
+import type { Answer } from '../api/http';
 
 // The app's HTTP client under Jest, over node:http. undici's fetch stalls there on any body
 // larger than one stream chunk (16 KiB), and jest-expo's own fetch returns empty bodies; this

@@ -1,0 +1,40 @@
+import type { ReactElement } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, type RefreshControlProps } from 'react-native';
+
+import type { ListedLetter } from './letterFields';
+import { LetterRow } from './letterRow';
+import { ROWS_PER_SCREEN } from '../theme';
+
+export interface ListProps {
+  rows: readonly ListedLetter[];
+  onOpen: (id: string) => void;
+  refreshControl?: ReactElement<RefreshControlProps>;
+}
+
+/** The rows of a letter list, each built only when it scrolls into view. */
+export function LetterList({ rows, onOpen, refreshControl }: ListProps) {
+  // One measure of the screen for all the rows, rather than one subscription per row.
+  const { width } = useWindowDimensions();
+  const textWidth = width * 0.7;
+  return (
+    <FlatList
+      style={styles.list}
+      data={rows}
+      // Ids come from the server and need not be unique; the position is.
+      keyExtractor={(row, index) => `${index}:${row.id}`}
+      renderItem={({ item }) => (
+        <LetterRow letter={item} onPress={() => onOpen(item.id)} textWidth={textWidth} />
+      )}
+      refreshControl={refreshControl}
+      // About one screen's worth at first, and then only the screens next to the one in view: a
+      // wider window keeps building rows that nobody has scrolled to.
+      initialNumToRender={ROWS_PER_SCREEN}
+      maxToRenderPerBatch={ROWS_PER_SCREEN}
+      windowSize={3}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+});

@@ -1,0 +1,56 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { LetterFields } from './letterFields';
+import { Photo } from './photo';
+import { RowTouch } from './rowTouch';
+import { LETTER_ROW as LOOK, ROW_RADIUS, WHITE } from '../theme';
+
+export interface LetterRowProps {
+  letter: LetterFields;
+  onPress: () => void;
+  /** The width the name and the agency may take: 70% of the screen's. */
+  textWidth: number;
+}
+
+/** One letter of a list: the employee's photo, name, NIP with rank, and agency. */
+export const LetterRow = memo(function LetterRow({ letter, onPress, textWidth }: LetterRowProps) {
+  const narrow = { maxWidth: textWidth };
+  return (
+    <View style={styles.card}>
+      <Photo
+        uri={letter.foto}
+        label={letter.nama}
+        width={LOOK.photo}
+        height={LOOK.photo}
+        radius={LOOK.photoRadius}
+      />
+      <View style={styles.texts}>
+        <Text style={[styles.name, narrow]}>{letter.nama}</Text>
+        <Text style={styles.small}>{`NIP : ${letter.nip} (${letter.golongan})`}</Text>
+        <Text style={[styles.small, narrow]}>{letter.opd}</Text>
+      </View>
+      <RowTouch label={letter.nama} onPress={onPress} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: WHITE,
+    borderRadius: ROW_RADIUS,
+    marginHorizontal: LOOK.marginX,
+    marginBottom: LOOK.marginBottom,
+    padding: LOOK.padding,
+    elevation: 1,
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  texts: { marginLeft: LOOK.gap, flexShrink: 1 },
+  name: { fontWeight: 'bold', fontSize: LOOK.nameSize },
+  small: { fontSize: LOOK.smallSize, color: LOOK.smallColor },
+});

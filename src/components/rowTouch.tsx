@@ -1,0 +1,31 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { ROW_PRESSED, ROW_RADIUS } from '../theme';
+
+export interface RowTouchProps {
+  /** The button's name: the employee's name, which the row shows as well. */
+  label: string;
+  onPress: () => void;
+}
+
+/**
+ * The button that takes a letter row's tap: laid over the whole row, with the platform's touch
+ * feedback. It shows no text of its own, so the employee's name names it fully, and the row's
+ * lines read by themselves.
+ */
+export function RowTouch({ label, onPress }: RowTouchProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
+      android_ripple={{ color: '#E0E0E0' }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  touch: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: ROW_RADIUS },
+  pressed: { backgroundColor: ROW_PRESSED },
+});

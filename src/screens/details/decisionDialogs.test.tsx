@@ -1,0 +1,215 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { openStore } from '../../api/store';
+import {
+  OFFICIAL,
+  deferred,
+  letterRow,
+  renderSignedIn,
+  serverRoundTrip,
+} from '../../testing/appHarness';
+import { jsonAnswer, type Responder, type ScriptedAnswer } from '../../testing/loopbackServer';
+import { appServerForTests } from '../../testing/serverOrigin';
+
+const server = appServerForTests();
+
+const requestsTo = (path: string) => server.requests.filter((r) => r.target.startsWith(path));
+const settle = () => serverRoundTrip(server);
+
+const RECORD = {
+  id: 7,
+  nama: "Dewi Ma'ruf",
+  nip: '199203012019102125',
+  unit_kerja: 'Bidang Pelayanan',
+  instansi_induk: 'Dinas Kesehatan',
+  jabatan: 'Guru Ahli Muda',
+  golongan: 'III/c',
+  karvelo: 'Penata',
+  masa_kerja_tahun: 17,
+  masa_kerja_bulan: 4,
+  foto: 'http://127.0.0.1:9/storage/foto/7.png',
+};
+
+/** Signs in and opens the loaded record of the home row "Dewi Ma'ruf" (id 7). */
+async function openRecord(decisions: Record<string, Responder>) {
+  await renderSignedIn(server, {
+    '/api/jumlah': () => jsonAnswer({ pending: 1, selesai: 0 }),
+    '/api/data': () => jsonAnswer([letterRow(7, { nama: "Dewi Ma'ruf" })]),
+    '/api/detail': () => jsonAnswer(RECORD),
+    ...decisions,
+  });
+  fireEvent.press(await screen.findByRole('button', { name: "Dewi Ma'ruf" }));
+  await screen.findByText('Penata III/c');
+}
+
+function openApproval() {
+  fireEvent.press(screen.getByRole('button', { name: 'Terima' }));
+  return screen.findByText('Masukkan Passphrase');
+}
+
+function openRejection() {
+  fireEvent.press(screen.getByRole('button', { name: 'Tolak' }));
+  return screen.findByText('Alasan');
+}
+
+/** The dialog's own "Tolak", not the record screen's button beneath it. */
+const rejectionAction = () => screen.getAllByRole('button', { name: 'Tolak' }).at(-1)!;
+
+const tapOutside = () =>
+  fireEvent.press(screen.getAllByLabelText('Tutup', { includeHiddenElements: true }).at(-1)!);
+
+describe('the approval dialog', () => {
+  it('posts the id, the passphrase as typed and the NIP, in order, as UTF-8 JSON', async () => {
+    await openRecord({ '/api/acc': () => jsonAnswer({ status: true, message: 'Disetujui' }) });
+    await openApproval();
+    const field = screen.getByLabelText('Passphrase');
+    expect(field.props.secureTextEntry).toBe(true);
+    expect(field.props.autoCorrect).toBe(false);
+    fireEvent.changeText(field, ' pâss "1" ');
+    fireEvent.press(screen.getByRole('button', { name: 'ACC' }));
+    expect(await screen.findByText('Disetujui')).toBeOnTheScreen();
+
+    const [request] = requestsTo('/api/acc');
+    expect(request!.method).toBe('POST');
+    expect(request!.text()).toBe(
+      `{"id":"7","pin":" pâss \\"1\\" ","nippegawai":"${OFFICIAL.nip}"}`,
+    );
+    expect(request!.header('Content-Type')).toBe('application/json; charset=utf-8');
+    expect(request!.header('Accept')).toBe('application/json');
+    expect(request!.header('Authorization')).toBe(`Bearer ${OFFICIAL.token}`);
+    expect(screen.queryByText('Masukkan Passphrase')).toBeNull();
+  });
+
+  it('reads the token and NIP afresh: "null" and "Bearer null" once they are gone', async () => {
+    await openRecord({ '/api/acc': () => jsonAnswer({ status: true, message: 'ok' }) });
+    await openApproval();
+    const store = await openStore();
+    await store.remove('token');
+    await store.remove('nippegawai');
+    fireEvent.press(screen.getByRole('button', { name: 'ACC' }));
+    await screen.findByText('ok');
+    const [request] = requestsTo('/api/acc');
+    expect(request!.text()).toBe('{"id":"7","pin":"","nippegawai":"null"}');
+    expect(request!.header('Authorization')).toBe('Bearer null');
+  });
+
+  test.each<[string, object, string]>([
+    ['a refusal', { status: false, message: 'Passphrase salah' }, 'Passphrase salah'],
+    ['an answer without status', { message: 'Entah' }, 'Entah'],
+    ['an answer without message', { status: true }, 'null'],
+  ])('shows the message of %s in the result alert', async (_name, answer, shown) => {
+    await openRecord({ '/api/acc': () => jsonAnswer(answer, 422) });
+    await openApproval();
+    fireEvent.press(screen.getByRole('button', { name: 'ACC' }));
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText('Masukkan Passphrase')).toBeNull();
+    tapOutside();
+    await waitFor(() => expect(screen.queryByText(shown)).toBeNull());
+    expect(screen.getByText('Penata III/c')).toBeOnTheScreen();
+    expect(requestsTo('/api/detail')).toHaveLength(1);
+  });
+
+  it('stays open with its text when the answer is not a JSON object', async () => {
+    await openRecord({ '/api/acc': () => jsonAnswer(['ok']) });
+    await openApproval();
+    fireEvent.changeText(screen.getByLabelText('Passphrase'), '123456');
+    fireEvent.press(screen.getByRole('button', { name: 'ACC' }));
+    await waitFor(() => expect(requestsTo('/api/acc')).toHaveLength(1));
+    await settle();
+    expect(screen.getByText('Masukkan Passphrase')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Passphrase').props.value).toBe('123456');
+  });
+
+  it('does nothing with an answer that arrives after it was dismissed, and reopens empty', async () => {
+    const answer = deferred<ScriptedAnswer>();
+    await openRecord({ '/api/acc': () => answer.promise });
+    await openApproval();
+    fireEvent.changeText(screen.getByLabelText('Passphrase'), '123456');
+    fireEvent.press(screen.getByRole('button', { name: 'ACC' }));
+    await waitFor(() => expect(requestsTo('/api/acc')).toHaveLength(1));
+    tapOutside();
+    await waitFor(() => expect(screen.queryByText('Masukkan Passphrase')).toBeNull());
+    answer.resolve(jsonAnswer({ status: true, message: 'Terlambat' }));
+    await settle();
+    expect(screen.queryByText('Terlambat', { includeHiddenElements: true })).toBeNull();
+
+    await openApproval();
+    expect(screen.getByLabelText('Passphrase').props.value).toBe('');
+  });
+});
+
+describe('the rejection dialog', () => {
+  it('posts the id, the reason and the NIP and, when accepted, puts a fresh home over the record', async () => {
+    await openRecord({ '/api/tolak': () => jsonAnswer({ status: true, message: 'Ditolak' }) });
+    await openRejection();
+    expect(screen.getByLabelText('Alasan').props.secureTextEntry).toBeFalsy();
+    // The reason goes out as typed: no capital is put in front of it.
+    expect(screen.getByLabelText('Alasan').props.autoCapitalize).toBe('none');
+    fireEvent.changeText(screen.getByLabelText('Alasan'), 'Berkas & "foto" kurang');
+    fireEvent.press(rejectionAction());
+    await waitFor(() => expect(requestsTo('/api/jumlah')).toHaveLength(2));
+
+    const [request] = requestsTo('/api/tolak');
+    expect(request!.text()).toBe(
+      `{"id":"7","alasan":"Berkas & \\"foto\\" kurang","nippegawai":"${OFFICIAL.nip}"}`,
+    );
+    expect(request!.header('Content-Type')).toBe('application/json; charset=utf-8');
+    expect(screen.queryByText('Alasan')).toBeNull();
+    expect(screen.queryByText('Ditolak')).toBeNull();
+    expect(await screen.findByRole('button', { name: '1 Pending' })).toBeOnTheScreen();
+    // The record stays beneath the new home, on the first home's own stack.
+    expect(screen.getByText('Penata III/c', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  test.each([[true], ['true']])('status %j counts as accepted', async (status) => {
+    await openRecord({ '/api/tolak': () => jsonAnswer({ status, message: 'Ditolak' }) });
+    await openRejection();
+    fireEvent.press(rejectionAction());
+    await waitFor(() => expect(requestsTo('/api/jumlah')).toHaveLength(2));
+    expect(screen.queryByText('Ditolak')).toBeNull();
+  });
+
+  test.each([['True'], ['1'], [undefined], [null], [1]])(
+    'status %j counts as refused and shows the message',
+    async (status) => {
+      await openRecord({
+        '/api/tolak': () => jsonAnswer({ status, message: 'Alasan harus diisi' }),
+      });
+      await openRejection();
+      fireEvent.press(rejectionAction());
+      expect(await screen.findByText('Alasan harus diisi')).toBeOnTheScreen();
+      expect(screen.queryByText('Alasan')).toBeNull();
+      expect(requestsTo('/api/jumlah')).toHaveLength(1);
+      expect(JSON.parse(requestsTo('/api/tolak')[0]!.text()).alasan).toBe('');
+    },
+  );
+
+  it('makes no transition for an answer that arrives after it was dismissed', async () => {
+    const answer = deferred<ScriptedAnswer>();
+    await openRecord({ '/api/tolak': () => answer.promise });
+    await openRejection();
+    fireEvent.press(rejectionAction());
+    await waitFor(() => expect(requestsTo('/api/tolak')).toHaveLength(1));
+    tapOutside();
+    await waitFor(() => expect(screen.queryByText('Alasan')).toBeNull());
+    answer.resolve(jsonAnswer({ status: true }));
+    await settle();
+    expect(requestsTo('/api/jumlah')).toHaveLength(1);
+    expect(screen.getByText('Penata III/c')).toBeOnTheScreen();
+  });
+});
+
+describe('sign-out after an accepted rejection', () => {
+  it('leaves nothing of the signed-out official beneath the login screen', async () => {
+    await openRecord({ '/api/tolak': () => jsonAnswer({ status: true }) });
+    await openRejection();
+    fireEvent.press(rejectionAction());
+    await waitFor(() => expect(requestsTo('/api/jumlah')).toHaveLength(2));
+    fireEvent.press(await screen.findByRole('button', { name: 'Keluar' }));
+    expect(await screen.findByPlaceholderText('NIP')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(screen.queryAllByText('e-Karvelo', { includeHiddenElements: true })).toHaveLength(0),
+    );
+    expect(screen.queryByText('Penata III/c', { includeHiddenElements: true })).toBeNull();
+  });
+});

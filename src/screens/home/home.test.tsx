@@ -1,0 +1,393 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { RefreshControl } from 'react-native';
+
+import { AnswerShapeError, parseJson, requireObject } from '../../api/json';
+import { openStore } from '../../api/store';
+import {
+  OFFICIAL,
+  deferred,
+  letterRow,
+  pressBackArrow,
+  renderSignedIn,
+  serverRoundTrip,
+  stackDepth,
+} from '../../testing/appHarness';
+import { jsonAnswer, type Responder, type ScriptedAnswer } from '../../testing/loopbackServer';
+import { appServerForTests } from '../../testing/serverOrigin';
+import { fromJson as homeAlbum } from './home';
+import { fromJson as listAlbum } from '../list/list';
+
+// The first sign-in of a run loads and compiles most of the app, which takes a while.
+
+const server = appServerForTests();
+
+const NIP = OFFICIAL.nip;
+const COUNTS_TARGET = `/api/jumlah?nip=${NIP}`;
+const ROWS_TARGET = `/api/data?nip=${NIP}&status=1&limit=10`;
+
+const requestsTo = (path: string) =>
+  server.requests.filter((request) => request.target.split('?')[0] === path);
+const targetsAfterSignIn = () =>
+  server.requests.map((request) => request.target).filter((target) => target !== '/api/login');
+/** The letter rows on the page in front, by the names they are labelled with. */
+const shownRows = () =>
+  screen
+    .queryAllByRole('button', { name: /^Pegawai \d+$/ })
+    .map((row) => row.props.accessibilityLabel as string);
+const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
+const pull = () =>
+  act(() => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+const rawJson = (body: string): ScriptedAnswer => ({
+  headers: [['Content-Type', 'application/json']],
+  body,
+});
+
+describe('fromJson of the two letter rows', () => {
+  // Members as raw JSON text, so that numbers reach fromJson exactly as the server wrote them.
+  const ROW: Record<string, string> = {
+    id: '17',
+    nip: '"199001012010010001"',
+    nama: '"Pegawai 1"',
+    golongan: '"III/b"',
+    status: '"1"',
+    opd: '"Dinas 1"',
+    foto: '"http://127.0.0.1:9/1.png"',
+  };
+  const SHOWN = {
+    nip: '199001012010010001',
+    nama: 'Pegawai 1',
+    golongan: 'III/b',
+    opd: 'Dinas 1',
+    foto: 'http://127.0.0.1:9/1.png',
+  };
+  const FAILS = 'fails';
+  type Outcome = Record<string, string> | typeof FAILS;
+  type Case = [string, Record<string, string | undefined>, Outcome, Outcome];
+
+  const rowObject = (changes: Record<string, string | undefined>) => {
+    const members = Object.entries({ ...ROW, ...changes }).filter(
+      ([, value]) => value !== undefined,
+    );
+    const text = `{${members.map(([key, value]) => `${JSON.stringify(key)}:${value}`).join(',')}}`;
+    return requireObject(parseJson(text));
+  };
+  const accepted = (id: string): Outcome => ({ id, ...SHOWN });
+
+  const cases: Case[] = [
+    ['a full row', {}, ...twice(accepted('17'))],
+    ['an 18-digit id', { id: '198503302010011001' }, ...twice(accepted('198503302010011001'))],
+    ['a text id', { id: '"A-17"' }, ...twice(accepted('A-17'))],
+    ['no id', { id: undefined }, ...twice(accepted('null'))],
+    ['a null id', { id: 'null' }, ...twice(accepted('null'))],
+    ['no status', { status: undefined }, FAILS, accepted('17')],
+    ['a null status', { status: 'null' }, FAILS, accepted('17')],
+    ['a numeric status', { status: '1' }, FAILS, accepted('17')],
+    [
+      'other members of any kind',
+      { id_daftar_pegawai: 'null', x: '[1]' },
+      ...twice(accepted('17')),
+    ],
+    ...['nip', 'nama', 'golongan', 'opd', 'foto'].flatMap((key): Case[] => [
+      [`a numeric ${key}`, { [key]: '198503302010011001' }, FAILS, FAILS],
+      [`a null ${key}`, { [key]: 'null' }, FAILS, FAILS],
+      [`a boolean ${key}`, { [key]: 'false' }, FAILS, FAILS],
+      [`no ${key}`, { [key]: undefined }, FAILS, FAILS],
+    ]),
+  ];
+
+  function twice(outcome: Outcome): [Outcome, Outcome] {
+    return [outcome, outcome];
+  }
+
+  test.each(cases)('%s', (_, changes, onHome, onList) => {
+    for (const [build, outcome] of [
+      [homeAlbum, onHome],
+      [listAlbum, onList],
+    ] as const) {
+      if (outcome === FAILS) expect(() => build(rowObject(changes))).toThrow(AnswerShapeError);
+      else expect(build(rowObject(changes))).toEqual(outcome);
+    }
+  });
+});
+
+describe('loading', () => {
+  test('asks for the counts, then for the first pending letters, with the signed-in headers', async () => {
+    await renderSignedIn(server, {
+      '/api/jumlah': () => jsonAnswer({ pending: 12, selesai: 3 }),
+      '/api/data': () => jsonAnswer([letterRow(1), letterRow(2)]),
+    });
+    await screen.findByRole('button', { name: 'Pegawai 2' });
+
+    const sent = server.requests.filter((request) => request.target !== '/api/login');
+    expect(sent.map((request) => `${request.method} ${request.target}`)).toEqual([
+      `GET ${COUNTS_TARGET}`,
+      `GET ${ROWS_TARGET}`,
+    ]);
+    for (const request of sent) {
+      expect(request.header('Content-Type')).toBe('application/json');
+      expect(request.header('Accept')).toBe('application/json');
+      expect(request.header('Authorization')).toBe(`Bearer ${OFFICIAL.token}`);
+      expect(request.body).toHaveLength(0);
+    }
+  });
+
+  test.each([
+    ['numbers', '{"pending":12,"selesai":3}', 2, '12 Pending', '3 Selesai'],
+    ['no "pending" member', '{"selesai":3}', 2, 'null Pending', '3 Selesai'],
+    ['text and null', '{"pending":"7","selesai":null}', 2, '7 Pending', 'null Selesai'],
+    ['an empty rows list', '{"pending":0,"selesai":5}', 0, '0 Pending', '5 Selesai'],
+  ])('counts given as %s', async (_, counts, rowCount, pendingTile, doneTile) => {
+    const rows = [letterRow(1), letterRow(2)].slice(0, rowCount);
+    await renderSignedIn(server, {
+      '/api/jumlah': () => rawJson(counts),
+      '/api/data': () => jsonAnswer(rows),
+    });
+    await screen.findByRole('button', { name: doneTile });
+
+    expect(screen.getByRole('button', { name: pendingTile })).toBeOnTheScreen();
+    expect(shownRows()).toEqual(rows.map((row) => row.nama));
+    expect(screen.getByText('Daftar Surat Keputusan')).toBeOnTheScreen();
+  });
+
+  test('a first load whose third row fails shows the tiles at 0 and no rows', async () => {
+    await renderSignedIn(server, {
+      '/api/jumlah': () => jsonAnswer({ pending: 12, selesai: 3 }),
+      '/api/data': () =>
+        jsonAnswer([letterRow(1), letterRow(2), letterRow(3, { nip: 199001012010010003 })]),
+    });
+    await waitFor(() => expect(requestsTo('/api/data')).toHaveLength(1));
+    await serverRoundTrip(server);
+
+    expect(screen.getByRole('button', { name: '0 Pending' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '0 Selesai' })).toBeOnTheScreen();
+    expect(shownRows()).toEqual([]);
+  });
+
+  const newCounts = jsonAnswer({ pending: 9, selesai: 8 });
+  const both = [COUNTS_TARGET, ROWS_TARGET];
+  test.each<[string, ScriptedAnswer, ScriptedAnswer, string[]]>([
+    ['the rows answer is an object', newCounts, jsonAnswer({ data: [letterRow(3)] }), both],
+    ['a row is not an object', newCounts, jsonAnswer([letterRow(3), 5]), both],
+    [
+      'the third row has a numeric nip',
+      newCounts,
+      jsonAnswer([letterRow(3), letterRow(4), letterRow(5, { nip: 199001012010010005 })]),
+      both,
+    ],
+    ['a row has no photo', newCounts, jsonAnswer([letterRow(3, { foto: undefined })]), both],
+    ['a row has a numeric status', newCounts, jsonAnswer([letterRow(3, { status: 1 })]), both],
+    ['the rows answer is not JSON', newCounts, rawJson('<html></html>'), both],
+    // The rows are not even asked for.
+    [
+      'the counts answer is a list',
+      jsonAnswer([{ pending: 9 }]),
+      jsonAnswer([letterRow(3)]),
+      [COUNTS_TARGET],
+    ],
+  ])('a pull where %s leaves the screen as it was', async (_, countsAnswer, rowsAnswer, pulled) => {
+    let later = false;
+    await renderSignedIn(server, {
+      '/api/jumlah': () => (later ? countsAnswer : jsonAnswer({ pending: 12, selesai: 3 })),
+      '/api/data': () => (later ? rowsAnswer : jsonAnswer([letterRow(1), letterRow(2)])),
+    });
+    await screen.findByRole('button', { name: 'Pegawai 2' });
+    // A load that succeeded would show the name as the store holds it now.
+    await (await openStore()).write('namapegawai', 'Nama Baru');
+    later = true;
+
+    pull();
+    await waitFor(() => expect(refreshing()).toBe(false));
+
+    expect(targetsAfterSignIn()).toEqual([...both, ...pulled]);
+    expect(screen.getByRole('button', { name: '12 Pending' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '3 Selesai' })).toBeOnTheScreen();
+    expect(shownRows()).toEqual(['Pegawai 1', 'Pegawai 2']);
+    expect(screen.getByText(OFFICIAL.name)).toBeOnTheScreen();
+    expect(screen.queryByText('Nama Baru')).toBeNull();
+  });
+
+  test('a pull loads counts and rows again, with the indicator shown until it ends', async () => {
+    const held = deferred<ScriptedAnswer>();
+    let loads = 0;
+    await renderSignedIn(server, {
+      '/api/jumlah': () => jsonAnswer({ pending: loads + 1, selesai: 3 }),
+      '/api/data': () =>
+        loads++ === 0 ? jsonAnswer([letterRow(1)]) : held.promise.then((answer) => answer),
+    });
+    await screen.findByRole('button', { name: 'Pegawai 1' });
+    expect(screen.getByRole('button', { name: '1 Pending' })).toBeOnTheScreen();
+    const store = await openStore();
+    // The pull reads the name again, but not the position: the profile is read once.
+    await store.write('namapegawai', 'Nama Baru');
+    await store.write('jabatan', 'Jabatan Baru');
+    expect(refreshing()).toBe(false);
+
+    pull();
+    await waitFor(() => expect(requestsTo('/api/data')).toHaveLength(2));
+    expect(refreshing()).toBe(true);
+    expect(shownRows()).toEqual(['Pegawai 1']);
+
+    held.resolve(jsonAnswer([letterRow(1), letterRow(2)]));
+    await waitFor(() => expect(refreshing()).toBe(false));
+
+    expect(targetsAfterSignIn()).toEqual([COUNTS_TARGET, ROWS_TARGET, COUNTS_TARGET, ROWS_TARGET]);
+    expect(shownRows()).toEqual(['Pegawai 1', 'Pegawai 2']);
+    expect(screen.getByRole('button', { name: '2 Pending' })).toBeOnTheScreen();
+    expect(screen.getByText('Nama Baru')).toBeOnTheScreen();
+    expect(screen.getByText(OFFICIAL.jabatan)).toBeOnTheScreen();
+    expect(screen.queryByText('Jabatan Baru')).toBeNull();
+  });
+
+  test.each([
+    ['the pull ends first, so the first load', [1, 0]],
+    ['the first load ends first, so the pull', [0, 1]],
+  ])('two loads at once: %s decides', async (_, order) => {
+    const rowsAnswers: ReturnType<typeof deferred<ScriptedAnswer>>[] = [];
+    let counts = 0;
+    await renderSignedIn(server, {
+      '/api/jumlah': () => jsonAnswer({ pending: ++counts, selesai: counts }),
+      '/api/data': () => {
+        const answer = deferred<ScriptedAnswer>();
+        rowsAnswers.push(answer);
+        return answer.promise;
+      },
+    });
+    await waitFor(() => expect(rowsAnswers).toHaveLength(1));
+    pull();
+    await waitFor(() => expect(rowsAnswers).toHaveLength(2));
+
+    // Load n answers with count n + 1 and the single row "Pegawai n + 1".
+    for (const load of order) {
+      rowsAnswers[load]!.resolve(jsonAnswer([letterRow(load + 1)]));
+      await screen.findByRole('button', { name: `${load + 1} Pending` });
+    }
+
+    const last = order[1]! + 1;
+    expect(shownRows()).toEqual([`Pegawai ${last}`]);
+    expect(screen.getByRole('button', { name: `${last} Selesai` })).toBeOnTheScreen();
+    expect(refreshing()).toBe(false);
+  });
+
+  test('builds only the rows in view', async () => {
+    // Short rows: under Jest, an answer body of 16 KiB or more is never read to its end.
+    const rows = Array.from({ length: 100 }, (_, i) =>
+      letterRow(i + 1, { id_daftar_pegawai: undefined, nip: `${i}`, opd: 'o', foto: '' }),
+    );
+    await renderSignedIn(server, {
+      '/api/jumlah': () => jsonAnswer({ pending: 100, selesai: 0 }),
+      '/api/data': () => jsonAnswer(rows),
+    });
+    await screen.findByRole('button', { name: 'Pegawai 1' });
+
+    expect(shownRows().length).toBeGreaterThan(0);
+    expect(shownRows().length).toBeLessThan(100);
+    expect(screen.queryByRole('button', { name: 'Pegawai 100' })).toBeNull();
+  });
+});
+
+describe('profile card', () => {
+  const { foto: _, ...withoutPhoto } = OFFICIAL;
+  test.each<[string, Record<string, unknown>, string | null]>([
+    ['a photo address', OFFICIAL, OFFICIAL.foto],
+    ['no photo member, so the address "null"', withoutPhoto, 'null'],
+    ['an empty photo address, so no card', { ...OFFICIAL, foto: '' }, null],
+  ])('sign-in with %s', async (_, official, photo) => {
+    await renderSignedIn(
+      server,
+      {
+        '/api/jumlah': () => jsonAnswer({ pending: 1, selesai: 2 }),
+        '/api/data': () => jsonAnswer([]),
+      },
+      official,
+    );
+    // The profile is read from the store before any answer can arrive.
+    await screen.findByRole('button', { name: '2 Selesai' });
+
+    const photos = screen
+      .UNSAFE_queryAllByType(Image)
+      .map((image) => (image.props.source as { uri: string }).uri);
+    if (photo === null) {
+      expect(screen.queryByText('Selamat Datang,')).toBeNull();
+      expect(screen.queryByText(OFFICIAL.name)).toBeNull();
+      expect(screen.queryByText(OFFICIAL.jabatan)).toBeNull();
+      expect(photos).toEqual([]);
+    } else {
+      expect(screen.getByText('Selamat Datang,')).toBeOnTheScreen();
+      expect(screen.getByText(OFFICIAL.name)).toBeOnTheScreen();
+      expect(screen.getByText(OFFICIAL.jabatan)).toBeOnTheScreen();
+      expect(photos).toEqual([photo]);
+    }
+  });
+});
+
+describe('moving on from the home screen', () => {
+  const routes: Record<string, Responder> = {
+    '/api/jumlah': () => jsonAnswer({ pending: 12, selesai: 3 }),
+    '/api/data': (request) =>
+      request.query().get('limit') === '10'
+        ? jsonAnswer([letterRow(1), letterRow(2, { id: 17 }), letterRow(3, { id: undefined })])
+        : jsonAnswer([]),
+    '/api/detail': () => jsonAnswer({}),
+  };
+
+  async function showHome() {
+    await renderSignedIn(server, routes);
+    await screen.findByRole('button', { name: 'Pegawai 3' });
+  }
+
+  function expectHomeAsLoaded() {
+    expect(screen.getByText('e-Karvelo')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '12 Pending' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '3 Selesai' })).toBeOnTheScreen();
+    expect(shownRows()).toEqual(['Pegawai 1', 'Pegawai 2', 'Pegawai 3']);
+  }
+
+  test.each([
+    ['12 Pending', '1', 'Surat Keputusan Pending'],
+    ['3 Selesai', '2', 'Surat Keputusan Selesai'],
+  ])('the tile %s opens its list on the outer stack', async (tile, status, title) => {
+    await showHome();
+
+    fireEvent.press(screen.getByRole('button', { name: tile }));
+    await screen.findByText(title);
+
+    expect(stackDepth(title)).toBe(0);
+    expect(requestsTo('/api/data').map((request) => request.target)).toEqual([
+      ROWS_TARGET,
+      `/api/data?nip=${NIP}&keyword=&status=${status}&limit=100`,
+    ]);
+    expect(screen.queryByText('Daftar Surat Keputusan')).toBeNull();
+
+    pressBackArrow(title);
+    expectHomeAsLoaded();
+    await serverRoundTrip(server);
+    expect(requestsTo('/api/jumlah')).toHaveLength(1);
+    expect(requestsTo('/api/data')).toHaveLength(2);
+  });
+
+  test.each([
+    ['Pegawai 1', '/api/detail?id=1'],
+    ['Pegawai 2', '/api/detail?id=17'],
+    ['Pegawai 3', '/api/detail?id=null'],
+  ])("the row %s opens its record on the home screen's own stack", async (name, target) => {
+    await showHome();
+
+    fireEvent.press(screen.getByRole('button', { name }));
+    await screen.findByText('Detail Pegawai');
+    await waitFor(() => expect(requestsTo('/api/detail')).toHaveLength(1));
+
+    expect(requestsTo('/api/detail')[0]!.target).toBe(target);
+    expect(stackDepth('Detail Pegawai')).toBe(1);
+    expect(screen.queryByText('Daftar Surat Keputusan')).toBeNull();
+
+    pressBackArrow('Detail Pegawai');
+    expect(screen.queryByText('Detail Pegawai')).toBeNull();
+    expectHomeAsLoaded();
+    await serverRoundTrip(server);
+    expect(requestsTo('/api/jumlah')).toHaveLength(1);
+    expect(requestsTo('/api/data')).toHaveLength(1);
+  });
+});

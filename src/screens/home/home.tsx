@@ -1,0 +1,212 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { memo, useCallback, useInsertionEffect, useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type {
+  InnerStackParamList,
+  OuterNavigation,
+  OuterStackParamList,
+} from '../../navigation/routes';
+import { silently } from '../../navigation/silently';
+import { useStillOnStack } from '../../navigation/useStillOnStack';
+import { textForm } from '../../api/json';
+import { ENTRY_KEYS, openStore } from '../../api/store';
+import { detailsOptions } from '../../components/backArrow';
+import { CountTile } from './countTile';
+import { Details } from '../details/details';
+import { load, takeFirstLoad, type Album, type Loaded } from './homeLoad';
+import { LetterList } from '../../components/letterList';
+import { Photo } from '../../components/photo';
+import { PullToRefresh } from './pullToRefresh';
+import { WHITE, amberTitleBar } from '../../theme';
+import { TitleBarIcon } from '../../components/titleBarIcon';
+import { View as DocumentView } from '../view/view';
+
+export { fromJson, type Album } from './homeLoad';
+
+const Inner = createNativeStackNavigator<InnerStackParamList>();
+
+type BerandaProps = NativeStackScreenProps<OuterStackParamList, 'Beranda'>;
+
+/**
+ * The home screen. Each one owns a stack of its own, created and discarded with it: records
+ * opened from its rows go there, while its tiles and power icon act on the outer stack.
+ */
+export function Beranda({ navigation }: BerandaProps) {
+  const stillOnStack = useStillOnStack();
+
+  const signOut = useCallback(async () => {
+    const store = await openStore();
+    // Every entry goes: a shared phone or browser keeps nothing of the official after the
+    // sign-out, and the next sign-in writes all of them again.
+    for (const key of ENTRY_KEYS) void store.remove(key).catch(() => undefined);
+    if (stillOnStack()) navigation.reset({ index: 0, routes: [{ name: 'PageLogin' }] });
+  }, [navigation, stillOnStack]);
+
+  const powerIcon = useCallback(
+    () => (
+      <TitleBarIcon name="power-settings-new" label="Keluar" onPress={() => silently(signOut)} />
+    ),
+    [signOut],
+  );
+
+  return (
+    <Inner.Navigator screenOptions={amberTitleBar}>
+      <Inner.Screen
+        name="Home"
+        component={HomeContent}
+        options={{
+          title: 'e-Karvelo',
+          headerTitleAlign: 'center',
+          // The home content is the first page of its own stack: no back arrow, even where the
+          // web stack would lend it the outer stack's one.
+          headerBackVisible: false,
+          headerLeft: () => null,
+          headerRight: powerIcon,
+        }}
+      />
+      <Inner.Screen name="Details" component={Details} options={detailsOptions} />
+      <Inner.Screen name="View" component={DocumentView} />
+    </Inner.Navigator>
+  );
+}
+
+interface HomeState {
+  rows: Album[];
+  nama: string;
+  jabatan: string;
+  foto: string;
+  pending: string;
+  selesai: string;
+}
+
+const CREATED: HomeState = {
+  rows: [],
+  nama: '',
+  jabatan: '',
+  foto: '',
+  pending: '0',
+  selesai: '0',
+};
+
+type HomeProps = NativeStackScreenProps<InnerStackParamList, 'Home'>;
+
+function HomeContent({ navigation }: HomeProps) {
+  const { width } = useWindowDimensions();
+  const stillOnStack = useStillOnStack();
+  const [state, setState] = useState(CREATED);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const apply = useCallback(
+    (next: Partial<HomeState>) => {
+      if (stillOnStack()) setState((current) => ({ ...current, ...next }));
+    },
+    [stillOnStack],
+  );
+
+  const getProfile = useCallback(async () => {
+    const store = await openStore();
+    apply({
+      nama: textForm(store.read('namapegawai')),
+      jabatan: textForm(store.read('jabatan')),
+      foto: textForm(store.read('foto')),
+    });
+  }, [apply]);
+
+  const fetchData = useCallback(
+    async (loading: Promise<Loaded> = load()) => apply(await loading),
+    [apply],
+  );
+
+  // A screen opened through openHome takes over the load already under way. Any other starts its
+  // own in the first step of the page's commit: the nested stack's own layout effects, which run
+  // before this page's would, measure the new page and make the browser lay it all out, and the
+  // counts request need not wait for that. Both loads change state only after an await.
+  useInsertionEffect(() => {
+    const handedOver = takeFirstLoad();
+    void silently(getProfile);
+    void silently(() => fetchData(handedOver));
+  }, [getProfile, fetchData]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void silently(fetchData).then(() => {
+      if (stillOnStack()) setRefreshing(false);
+    });
+  }, [fetchData, stillOnStack]);
+
+  const outer = navigation.getParent<OuterNavigation>();
+  return (
+    <View style={styles.screen}>
+      <ProfileCard nama={state.nama} jabatan={state.jabatan} foto={state.foto} />
+      <View style={styles.tiles}>
+        <CountTile
+          count={state.pending}
+          label="Pending"
+          width={width}
+          onPress={() => outer.push('Daftar', { status: '1' })}
+        />
+        <CountTile
+          count={state.selesai}
+          label="Selesai"
+          width={width}
+          onPress={() => outer.push('Daftar', { status: '2' })}
+        />
+      </View>
+      <Text style={styles.heading} accessibilityRole="header">
+        Daftar Surat Keputusan
+      </Text>
+      <LetterList
+        rows={state.rows}
+        onOpen={(id) => navigation.push('Details', { id })}
+        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={refresh} />}
+      />
+    </View>
+  );
+}
+
+/** The official's photo, greeting, name and position; nothing at all while there is no photo. */
+// Memoised: the loads' answers redraw the screen, and mostly leave the card as it was.
+const ProfileCard = memo(function ProfileCard({
+  nama,
+  jabatan,
+  foto,
+}: Pick<HomeState, 'nama' | 'jabatan' | 'foto'>) {
+  const { width } = useWindowDimensions();
+  if (foto === '') return null;
+  return (
+    <View style={styles.card}>
+      <Photo uri={foto} label={nama} width={70} height={90} radius={6} />
+      <View style={styles.profileTexts}>
+        <Text>Selamat Datang,</Text>
+        <Text style={[styles.profileName, { maxWidth: width * 0.65 }]}>{nama}</Text>
+        <Text style={styles.profilePosition}>{jabatan}</Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FAFAFA' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: WHITE,
+    borderRadius: 12,
+    margin: 8,
+    padding: 10,
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  profileTexts: { marginLeft: 12, flexShrink: 1 },
+  profileName: { fontWeight: 'bold', fontSize: 18 },
+  profilePosition: { fontSize: 12, color: '#616161' },
+  tiles: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 8 },
+  heading: { fontSize: 16, fontWeight: 'bold', marginHorizontal: 12, marginVertical: 8 },
+});

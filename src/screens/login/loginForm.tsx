@@ -1,0 +1,140 @@
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { MaterialIcons } from '../../components/materialIcons';
+import { EyeIcon, eyeLabel } from './passwordEye';
+import { SignInButton } from './signInButton';
+import { LOGIN as LOOK, WHITE } from '../../theme';
+
+/** The login's look; the page itself holds what was typed and what a tap does. */
+export interface LoginFormProps {
+  nip: { text: string; change: (text: string) => void };
+  password: { text: string; change: (text: string) => void };
+  hidePassword: boolean;
+  onToggleHidden: () => void;
+  onSignIn: () => void;
+}
+
+// The login's own pictures are decoration only: screen readers pass them by.
+const PICTURE = {
+  'aria-hidden': true,
+  accessibilityLabel: '',
+  accessibilityIgnoresInvertColors: true,
+} as const;
+
+// Both fields take the text as typed, under a grey hint.
+const TEXT_FIELD = {
+  placeholderTextColor: LOOK.grey,
+  autoCorrect: false,
+  autoCapitalize: 'none',
+} as const;
+
+/** The login's logo, card with its two fields, "MASUK" and footer. */
+export function LoginForm({
+  nip,
+  password,
+  hidePassword,
+  onToggleHidden,
+  onSignIn,
+}: LoginFormProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={styles.screen}>
+      <ScrollView style={styles.scroll}>
+        <View
+          style={[styles.content, { height: Math.max(height, LOOK.minContentHeight) }]}
+          testID="login-content"
+        >
+          <Image
+            source={require('../../../assets/images/login_logo.png')}
+            resizeMode="contain"
+            style={styles.logo}
+            {...PICTURE}
+          />
+          <View style={styles.card} testID="login-card">
+            <View style={styles.field}>
+              <MaterialIcons name="person" size={LOOK.icon} color={LOOK.grey} />
+              <TextInput
+                style={styles.input}
+                {...TEXT_FIELD}
+                placeholder="NIP"
+                keyboardType="email-address"
+                value={nip.text}
+                onChangeText={nip.change}
+              />
+            </View>
+            <View style={styles.divider} />
+            <View style={styles.field}>
+              <MaterialIcons name="lock" size={LOOK.icon} color={LOOK.grey} />
+              <TextInput
+                style={styles.input}
+                {...TEXT_FIELD}
+                placeholder="Password"
+                secureTextEntry={hidePassword}
+                value={password.text}
+                onChangeText={password.change}
+              />
+              <Pressable
+                onPress={onToggleHidden}
+                accessibilityRole="button"
+                accessibilityLabel={eyeLabel(hidePassword)}
+                style={styles.eye}
+              >
+                <EyeIcon hidePassword={hidePassword} />
+              </Pressable>
+            </View>
+          </View>
+          <SignInButton onPress={onSignIn} />
+        </View>
+      </ScrollView>
+      <Image
+        source={require('../../../assets/images/footer.png')}
+        resizeMode="cover"
+        style={styles.footer}
+        {...PICTURE}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: LOOK.background },
+  scroll: { flex: 1 },
+  content: { alignItems: 'center', paddingHorizontal: LOOK.paddingX, paddingTop: LOOK.paddingTop },
+  logo: { width: LOOK.logo, height: LOOK.logo, marginBottom: LOOK.logoGap },
+  card: {
+    alignSelf: 'stretch',
+    backgroundColor: WHITE,
+    borderRadius: LOOK.cardRadius,
+    paddingHorizontal: LOOK.cardPaddingX,
+    paddingTop: LOOK.cardPaddingTop,
+    paddingBottom: LOOK.cardPaddingBottom,
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: LOOK.fieldGap,
+    minHeight: LOOK.fieldMinHeight,
+  },
+  input: {
+    flex: 1,
+    minHeight: LOOK.inputMinHeight,
+    fontSize: LOOK.fontSize,
+    paddingVertical: LOOK.inputPaddingY,
+  },
+  eye: { width: LOOK.eye, height: LOOK.eye, alignItems: 'center', justifyContent: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: LOOK.divider },
+  footer: { width: '100%', height: LOOK.footerHeight },
+});

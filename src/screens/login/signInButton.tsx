@@ -1,0 +1,38 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { AMBER, SIGN_IN_BUTTON, WHITE } from '../../theme';
+
+export interface SignInButtonProps {
+  onPress: () => void;
+}
+
+/** "MASUK", white on amber, laid over the lower edge of the card above it. */
+export function SignInButton({ onPress }: SignInButtonProps) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      onPress={onPress}
+      accessibilityRole="button"
+    >
+      <Text style={styles.label}>MASUK</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    marginTop: -SIGN_IN_BUTTON.overlap,
+    backgroundColor: AMBER,
+    borderRadius: SIGN_IN_BUTTON.radius,
+    paddingHorizontal: SIGN_IN_BUTTON.paddingX,
+    paddingVertical: SIGN_IN_BUTTON.paddingY,
+    elevation: 4,
+  },
+  pressed: { opacity: SIGN_IN_BUTTON.pressedOpacity },
+  label: {
+    color: WHITE,
+    fontSize: SIGN_IN_BUTTON.fontSize,
+    fontWeight: 'bold',
+    letterSpacing: SIGN_IN_BUTTON.letterSpacing,
+  },
+});
