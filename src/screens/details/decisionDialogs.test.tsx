@@ -9,6 +9,7 @@ import {
   serverRoundTrip,
 } from '../../testing/appHarness';
 import { jsonAnswer, type Responder, type ScriptedAnswer } from '../../testing/loopbackServer';
+import { RECORD, RECORD_RANK } from '../../testing/records';
 import { appServerForTests } from '../../testing/serverOrigin';
 
 const server = appServerForTests();
@@ -16,30 +17,16 @@ const server = appServerForTests();
 const requestsTo = (path: string) => server.requests.filter((r) => r.target.startsWith(path));
 const settle = () => serverRoundTrip(server);
 
-const RECORD = {
-  id: 7,
-  nama: "Dewi Ma'ruf",
-  nip: '199203012019102125',
-  unit_kerja: 'Bidang Pelayanan',
-  instansi_induk: 'Dinas Kesehatan',
-  jabatan: 'Guru Ahli Muda',
-  golongan: 'III/c',
-  karvelo: 'Penata',
-  masa_kerja_tahun: 17,
-  masa_kerja_bulan: 4,
-  foto: 'http://127.0.0.1:9/storage/foto/7.png',
-};
-
-/** Signs in and opens the loaded record of the home row "Dewi Ma'ruf" (id 7). */
+/** Signs in and opens the loaded record of the home row "Dewi Ma'ruf" (id 5). */
 async function openRecord(decisions: Record<string, Responder>) {
   await renderSignedIn(server, {
     '/api/jumlah': () => jsonAnswer({ pending: 1, selesai: 0 }),
-    '/api/data': () => jsonAnswer([letterRow(7, { nama: "Dewi Ma'ruf" })]),
+    '/api/data': () => jsonAnswer([letterRow(5, { nama: "Dewi Ma'ruf" })]),
     '/api/detail': () => jsonAnswer(RECORD),
     ...decisions,
   });
   fireEvent.press(await screen.findByRole('button', { name: "Dewi Ma'ruf" }));
-  await screen.findByText('Penata III/c');
+  await screen.findByText(RECORD_RANK);
 }
 
 function openApproval() {
@@ -72,7 +59,7 @@ describe('the approval dialog', () => {
     const [request] = requestsTo('/api/acc');
     expect(request!.method).toBe('POST');
     expect(request!.text()).toBe(
-      `{"id":"7","pin":" pâss \\"1\\" ","nippegawai":"${OFFICIAL.nip}"}`,
+      `{"id":"5","pin":" pâss \\"1\\" ","nippegawai":"${OFFICIAL.nip}"}`,
     );
     expect(request!.header('Content-Type')).toBe('application/json; charset=utf-8');
     expect(request!.header('Accept')).toBe('application/json');
@@ -89,7 +76,7 @@ describe('the approval dialog', () => {
     fireEvent.press(screen.getByRole('button', { name: 'ACC' }));
     await screen.findByText('ok');
     const [request] = requestsTo('/api/acc');
-    expect(request!.text()).toBe('{"id":"7","pin":"","nippegawai":"null"}');
+    expect(request!.text()).toBe('{"id":"5","pin":"","nippegawai":"null"}');
     expect(request!.header('Authorization')).toBe('Bearer null');
   });
 
@@ -105,7 +92,7 @@ describe('the approval dialog', () => {
     expect(screen.queryByText('Masukkan Passphrase')).toBeNull();
     tapOutside();
     await waitFor(() => expect(screen.queryByText(shown)).toBeNull());
-    expect(screen.getByText('Penata III/c')).toBeOnTheScreen();
+    expect(screen.getByText(RECORD_RANK)).toBeOnTheScreen();
     expect(requestsTo('/api/detail')).toHaveLength(1);
   });
 
@@ -151,14 +138,14 @@ describe('the rejection dialog', () => {
 
     const [request] = requestsTo('/api/tolak');
     expect(request!.text()).toBe(
-      `{"id":"7","alasan":"Berkas & \\"foto\\" kurang","nippegawai":"${OFFICIAL.nip}"}`,
+      `{"id":"5","alasan":"Berkas & \\"foto\\" kurang","nippegawai":"${OFFICIAL.nip}"}`,
     );
     expect(request!.header('Content-Type')).toBe('application/json; charset=utf-8');
     expect(screen.queryByText('Alasan')).toBeNull();
     expect(screen.queryByText('Ditolak')).toBeNull();
     expect(await screen.findByRole('button', { name: '1 Pending' })).toBeOnTheScreen();
     // The record stays beneath the new home, on the first home's own stack.
-    expect(screen.getByText('Penata III/c', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText(RECORD_RANK, { includeHiddenElements: true })).toBeTruthy();
   });
 
   test.each([[true], ['true']])('status %j counts as accepted', async (status) => {
@@ -195,7 +182,7 @@ describe('the rejection dialog', () => {
     answer.resolve(jsonAnswer({ status: true }));
     await settle();
     expect(requestsTo('/api/jumlah')).toHaveLength(1);
-    expect(screen.getByText('Penata III/c')).toBeOnTheScreen();
+    expect(screen.getByText(RECORD_RANK)).toBeOnTheScreen();
   });
 });
 
@@ -210,6 +197,6 @@ describe('sign-out after an accepted rejection', () => {
     await waitFor(() =>
       expect(screen.queryAllByText('e-Karvelo', { includeHiddenElements: true })).toHaveLength(0),
     );
-    expect(screen.queryByText('Penata III/c', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText(RECORD_RANK, { includeHiddenElements: true })).toBeNull();
   });
 });

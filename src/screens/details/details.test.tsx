@@ -10,26 +10,10 @@ import {
   serverRoundTrip,
 } from '../../testing/appHarness';
 import { jsonAnswer, type Responder, type ScriptedAnswer } from '../../testing/loopbackServer';
+import { RECORD, RECORD_RANK } from '../../testing/records';
 import { appServerForTests } from '../../testing/serverOrigin';
 
 const server = appServerForTests();
-
-const RECORD = {
-  id: 5,
-  id_daftar_pegawai: 1005,
-  nama: "Dewi Ma'ruf",
-  nip: '199203012019102125',
-  unit_kerja: 'Bidang Pelayanan',
-  instansi_induk: 'Dinas Kesehatan',
-  jabatan: 'Guru Ahli Muda',
-  golongan: 'IV/a',
-  karvelo: 'Pembina',
-  masa_kerja_tahun: 17,
-  masa_kerja_bulan: 4,
-  foto: 'http://127.0.0.1:9/storage/foto/5.png',
-  status: '1',
-  file: 'sk/5.pdf',
-};
 
 /** Matches the text as drawn, spaces and all. */
 const exactly = { normalizer: (text: string) => text };
@@ -68,7 +52,7 @@ describe('the record screen', () => {
     expect(screen.getByText(' Tahun  Bulan', exactly)).toBeOnTheScreen();
     expect(screen.queryByTestId('photo-box')).toBeNull();
     answer.resolve(jsonAnswer(RECORD));
-    expect(await screen.findByText('Pembina IV/a')).toBeOnTheScreen();
+    expect(await screen.findByText(RECORD_RANK)).toBeOnTheScreen();
   });
 
   it('loads the record of the row it was opened for, with the authenticated headers', async () => {
@@ -156,7 +140,7 @@ describe('an answer past the limits', () => {
 
   it('shows a record as large as the size limit', async () => {
     await openRecord(() => ({ body: recordOf(answerLimits.maxBytes) }));
-    expect(await screen.findByText('Pembina IV/a')).toBeOnTheScreen();
+    expect(await screen.findByText(RECORD_RANK)).toBeOnTheScreen();
   });
 
   it.each<[string, (body: string) => ScriptedAnswer]>([
@@ -167,7 +151,7 @@ describe('an answer past the limits', () => {
     await waitFor(() => expect(requestsTo('/api/detail')).toHaveLength(1));
     await serverRoundTrip(server);
     expect(screen.getByText(' Tahun  Bulan', exactly)).toBeOnTheScreen();
-    expect(screen.queryByText('Pembina IV/a')).toBeNull();
+    expect(screen.queryByText(RECORD_RANK)).toBeNull();
   });
 
   it('drops a record that comes after the time limit', async () => {
@@ -180,7 +164,7 @@ describe('an answer past the limits', () => {
     await serverRoundTrip(server);
     expect(screen.getByText('Detail Pegawai')).toBeOnTheScreen();
     expect(screen.getByText(' Tahun  Bulan', exactly)).toBeOnTheScreen();
-    expect(screen.queryByText('Pembina IV/a')).toBeNull();
+    expect(screen.queryByText(RECORD_RANK)).toBeNull();
   });
 });
 
@@ -189,7 +173,7 @@ describe('the two ids', () => {
 
   it('"Surat" opens the document of the id the server stated', async () => {
     await openRecord(() => jsonAnswer(SERVER_ID));
-    await screen.findByText('Pembina IV/a');
+    await screen.findByText(RECORD_RANK);
     fireEvent.press(screen.getByRole('button', { name: 'Surat' }));
     expect(await screen.findByText('File')).toBeOnTheScreen();
     expect(requestsTo('/api/detail').map((r) => r.target)).toEqual([
@@ -208,7 +192,7 @@ describe('the two ids', () => {
     // The record screen is gone: its answer, arriving now, is dropped.
     answer.resolve(jsonAnswer(RECORD));
     await serverRoundTrip(server);
-    expect(screen.queryByText('Pembina IV/a', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText(RECORD_RANK, { includeHiddenElements: true })).toBeNull();
   });
 
   it("the approval sends the server's id and the rejection the id the screen was opened with", async () => {
@@ -216,7 +200,7 @@ describe('the two ids', () => {
       '/api/acc': () => jsonAnswer({ status: true, message: 'ok' }),
       '/api/tolak': () => jsonAnswer({ status: false, message: 'tidak' }),
     });
-    await screen.findByText('Pembina IV/a');
+    await screen.findByText(RECORD_RANK);
 
     fireEvent.press(screen.getByRole('button', { name: 'Terima' }));
     fireEvent.press(await screen.findByRole('button', { name: 'ACC' }));
