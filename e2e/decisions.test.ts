@@ -34,6 +34,13 @@ const reasonField = (page: Page): Locator =>
 const rejectAction = (page: Page): Locator =>
   reasonField(page).locator('xpath=..').getByRole('button', { name: 'Tolak', exact: true });
 
+/** Whether the whole of `locator` lies within the window. */
+async function inView(locator: Locator): Promise<boolean> {
+  const box = await locator.boundingBox();
+  const size = locator.page().viewportSize();
+  return box !== null && size !== null && box.y >= 0 && box.y + box.height <= size.height;
+}
+
 /** A tap on the dimmed backdrop, far from the dialog in the middle of the screen. */
 const tapOutside = (page: Page) => page.mouse.click(10, 10);
 
@@ -166,4 +173,19 @@ test('the home screen opened by a rejection shows no back arrow', () =>
     await button(page, `${COUNTS.pending - 1} Pending`).waitFor();
     await title(page, 'e-Karvelo').waitFor();
     assert.equal(await backArrow(page).count(), 0);
+  }));
+
+test('on a short screen the record scrolls to its buttons, and the approval works', () =>
+  withApp(browser(), async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 480 });
+    await signIn(page);
+    const nama = 'José Manurung';
+    await openRecord(page, nama);
+    const terima = button(page, 'Terima');
+    assert.ok(!(await terima.isVisible()) || !(await inView(terima)), 'below the edge at first');
+    // As the official would: the mouse's wheel over the record.
+    await page.mouse.move(160, 240);
+    await page.mouse.wheel(0, 600);
+    await eventually(async () => assert.ok(await inView(terima), 'scrolled into view'));
+    await approve(page, SAMPLE_SIGN_IN.passphrase, 'Surat Keputusan berhasil disetujui');
   }));

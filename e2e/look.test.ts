@@ -10,6 +10,7 @@ import {
   browserForTests,
   button,
   field,
+  settle,
   shown,
   signIn,
   text,
@@ -163,4 +164,31 @@ test('a photo that cannot be had leaves its box empty, with no broken picture or
     const rows = [await box(button(page, missing.nama)), await box(button(page, next.nama))];
     assert.equal(rows[0]?.height, rows[1]?.height);
     assert.equal(await text(page, missing.nama).count(), 1, 'the name shows once, in the row');
+  }));
+
+test('a photo address that is no address loads nothing', () =>
+  withApp(browser(), async ({ page, origin }) => {
+    const [first] = lettersOf('pending');
+    assert.ok(first, 'the sample has a pending letter');
+    // The server leaves the official's and the record's photo out: their text form is "null".
+    for (const endpoint of ['/api/login', '/api/detail']) {
+      await page.route(
+        (url) => url.pathname === endpoint,
+        async (route) => {
+          const answer = (await (await route.fetch()).json()) as Record<string, unknown>;
+          await route.fulfill({ json: { ...answer, foto: null } });
+        },
+      );
+    }
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(request.url()));
+    await signIn(page);
+    await button(page, first.nama).click();
+    await text(page, first.nip).waitFor();
+    await settle(page);
+    assert.deepEqual(
+      asked.filter((url) => url.startsWith(`${origin}/null`)),
+      [],
+      'no request for the text "null"',
+    );
   }));

@@ -68,6 +68,42 @@ test('a refused sign-in leaves the login screen as it was', () =>
     assert.equal(await button(page, 'Keluar').count(), 1);
   }));
 
+test('the NIP goes out exactly as typed, under the e-mail keyboard', () =>
+  withApp(browser(), async ({ page }) => {
+    const nip = field(page, 'NIP');
+    assert.deepEqual(
+      await nip.evaluate((input) => [
+        (input as HTMLInputElement).type,
+        (input as HTMLInputElement).inputMode,
+      ]),
+      ['text', 'email'],
+    );
+    // What an e-mail field would trim, and write in its own form of the host name.
+    for (const [typed, sent] of [
+      [` ${SAMPLE_SIGN_IN.nip} `, `+${SAMPLE_SIGN_IN.nip}+`],
+      ['a@ü.de', 'a%40%C3%BC.de'],
+    ]) {
+      const answer = await submitSignIn(page, { nip: typed!, password: 'x' });
+      assert.equal(answer.request().postData(), `nip=${sent}&password=x`);
+      await settle(page);
+      assert.equal(await nip.inputValue(), typed);
+    }
+  }));
+
+test('the eye shows and hides the password and leaves the focus, and the keyboard, in its field', () =>
+  withApp(browser(), async ({ page }) => {
+    const password = field(page, 'Password');
+    await password.fill('rahasia');
+    for (const [eye, kind] of [
+      ['Tampilkan password', 'text'],
+      ['Sembunyikan password', 'password'],
+    ]) {
+      await button(page, eye!).click();
+      assert.equal(await passwordKind(page), kind);
+      assert.ok(await password.evaluate((input) => input === document.activeElement), eye);
+    }
+  }));
+
 test('signing out returns to an empty login that the back button cannot undo', () =>
   withApp(browser(), async ({ page }) => {
     const historyAtStart = await page.evaluate(() => history.length);

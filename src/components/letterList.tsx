@@ -26,6 +26,8 @@ export function LetterList({ rows, onOpen, refreshControl }: ListProps) {
         <LetterRow letter={item} onPress={() => onOpen(item.id)} textWidth={textWidth} />
       )}
       refreshControl={refreshControl}
+      // A row opens at the first tap, also while the search field's keyboard is up.
+      keyboardShouldPersistTaps="handled"
       // About one screen's worth at first, and then only the screens next to the one in view: a
       // wider window keeps building rows that nobody has scrolled to.
       initialNumToRender={ROWS_PER_SCREEN}

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useId, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
+  KeyboardAvoidingView,
   Platform,
   Pressable,
   StyleSheet,
@@ -148,8 +149,10 @@ function DialogFrame({ children, onDismiss, labelledBy, initialFocus }: FramePro
   useDialogFocus(box, initialFocus, dismiss);
   // The backdrop is for taps; screen readers, kept inside the dialog, close it by their own
   // escape gesture, and keyboards by Escape.
+  // Centred in the room above the on-screen keyboard, so that the field and its action stay in
+  // view while the official types.
   return (
-    <View style={styles.overlay}>
+    <KeyboardAvoidingView behavior="padding" style={styles.overlay}>
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={dismiss}
@@ -168,7 +171,7 @@ function DialogFrame({ children, onDismiss, labelledBy, initialFocus }: FramePro
       >
         {children}
       </View>
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { OuterStackParamList, RecordRoutes } from '../../navigation/routes';
 import { silently } from '../../navigation/silently';
@@ -102,8 +102,10 @@ export function Details({ navigation, route }: Props) {
     void silently(getData);
   }, [getData]);
 
+  // A column that scrolls once it is taller than the screen, so that the buttons beneath the
+  // record can always be reached.
   return (
-    <View style={styles.screen}>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.column}>
       {record.foto !== '' && (
         <View style={styles.photoBox} testID="photo-box">
           <Photo uri={record.foto} label={record.nama} width={120} height={140} />
@@ -130,7 +132,7 @@ export function Details({ navigation, route }: Props) {
           onPress={() => navigation.replace('View', { id: loadedId.current })}
         />
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
@@ -162,7 +164,8 @@ function DecisionButton({ label, onPress }: { label: string; onPress: () => void
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FAFAFA', paddingVertical: 12 },
+  screen: { flex: 1, backgroundColor: '#FAFAFA' },
+  column: { paddingVertical: 12 },
   photoBox: {
     alignSelf: 'center',
     width: 120,

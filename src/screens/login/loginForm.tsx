@@ -1,5 +1,6 @@
 import {
   Image,
+  KeyboardAvoidingView,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -47,53 +48,57 @@ export function LoginForm({
   const { height } = useWindowDimensions();
   return (
     <View style={styles.screen}>
-      <ScrollView style={styles.scroll}>
-        <View
-          style={[styles.content, { height: Math.max(height, LOOK.minContentHeight) }]}
-          testID="login-content"
-        >
-          <Image
-            source={require('../../../assets/images/login_logo.png')}
-            resizeMode="contain"
-            style={styles.logo}
-            {...PICTURE}
-          />
-          <View style={styles.card} testID="login-card">
-            <View style={styles.field}>
-              <MaterialIcons name="person" size={LOOK.icon} color={LOOK.grey} />
-              <TextInput
-                style={styles.input}
-                {...TEXT_FIELD}
-                placeholder="NIP"
-                keyboardType="email-address"
-                value={nip.text}
-                onChangeText={nip.change}
-              />
+      {/* The scroll view ends above the on-screen keyboard, so the focused field can be
+          scrolled to; taps on its eye and "MASUK" act at once, the keyboard up or not. */}
+      <KeyboardAvoidingView behavior="padding" style={styles.scroll}>
+        <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View
+            style={[styles.content, { height: Math.max(height, LOOK.minContentHeight) }]}
+            testID="login-content"
+          >
+            <Image
+              source={require('../../../assets/images/login_logo.png')}
+              resizeMode="contain"
+              style={styles.logo}
+              {...PICTURE}
+            />
+            <View style={styles.card} testID="login-card">
+              <View style={styles.field}>
+                <MaterialIcons name="person" size={LOOK.icon} color={LOOK.grey} />
+                <TextInput
+                  style={styles.input}
+                  {...TEXT_FIELD}
+                  placeholder="NIP"
+                  inputMode="email"
+                  value={nip.text}
+                  onChangeText={nip.change}
+                />
+              </View>
+              <View style={styles.divider} />
+              <View style={styles.field}>
+                <MaterialIcons name="lock" size={LOOK.icon} color={LOOK.grey} />
+                <TextInput
+                  style={styles.input}
+                  {...TEXT_FIELD}
+                  placeholder="Password"
+                  secureTextEntry={hidePassword}
+                  value={password.text}
+                  onChangeText={password.change}
+                />
+                <Pressable
+                  onPress={onToggleHidden}
+                  accessibilityRole="button"
+                  accessibilityLabel={eyeLabel(hidePassword)}
+                  style={styles.eye}
+                >
+                  <EyeIcon hidePassword={hidePassword} />
+                </Pressable>
+              </View>
             </View>
-            <View style={styles.divider} />
-            <View style={styles.field}>
-              <MaterialIcons name="lock" size={LOOK.icon} color={LOOK.grey} />
-              <TextInput
-                style={styles.input}
-                {...TEXT_FIELD}
-                placeholder="Password"
-                secureTextEntry={hidePassword}
-                value={password.text}
-                onChangeText={password.change}
-              />
-              <Pressable
-                onPress={onToggleHidden}
-                accessibilityRole="button"
-                accessibilityLabel={eyeLabel(hidePassword)}
-                style={styles.eye}
-              >
-                <EyeIcon hidePassword={hidePassword} />
-              </Pressable>
-            </View>
+            <SignInButton onPress={onSignIn} />
           </View>
-          <SignInButton onPress={onSignIn} />
-        </View>
-      </ScrollView>
+        </ScrollView>
+      </KeyboardAvoidingView>
       <Image
         source={require('../../../assets/images/footer.png')}
         resizeMode="cover"

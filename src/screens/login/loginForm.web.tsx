@@ -95,9 +95,12 @@ export function LoginForm({
           <div className={CARD} data-testid="login-card">
             <div className={FIELD}>
               <MaterialIcons name="person" size={LOOK.icon} color={LOOK.grey} />
+              {/* The e-mail keyboard, but not the e-mail field's type: that one trims and
+                  rewrites what was typed. */}
               <input
                 {...TEXT_FIELD}
-                type="email"
+                type="text"
+                inputMode="email"
                 placeholder="NIP"
                 value={nip.text}
                 onChange={(event) => nip.change(event.target.value)}
@@ -116,6 +119,8 @@ export function LoginForm({
               <button
                 type="button"
                 className={EYE}
+                // The password field keeps the focus, and a phone's browser its keyboard.
+                onMouseDown={(event) => event.preventDefault()}
                 onClick={onToggleHidden}
                 aria-label={eyeLabel(hidePassword)}
               >
