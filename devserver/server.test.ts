@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { createHash } from 'node:crypto';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -570,19 +570,32 @@ describe('storage', () => {
 });
 
 describe('document viewer', () => {
-  test('names the document with HTML escaped and embeds it with the attribute escaped', async () => {
+  const viewerUrl = (documentUrl: string) =>
+    `${origin}/viewer?url=${encodeURIComponent(documentUrl)}&embedded=true`;
+
+  const attribute = (page: string, element: string, name: string): string | undefined =>
+    new RegExp(`<${element}\\b[^>]* ${name}="([^"]*)"`).exec(page)?.[1];
+
+  test('names the document with HTML escaped and hands its address over as an attribute', async () => {
     const documentUrl = `${origin}/storage/sk/a<b>"c"&'d'.pdf`;
-    const response = await fetch(
-      `${origin}/viewer?url=${encodeURIComponent(documentUrl)}&embedded=true`,
-    );
+    const response = await fetch(viewerUrl(documentUrl));
     expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
     const page = await response.text();
     expect(page).toContain('<h1 id="viewer-file">a&lt;b&gt;&quot;c&quot;&amp;&#39;d&#39;.pdf</h1>');
     expect(page).not.toContain('<b>');
-    const src = /<iframe[^>]* src="([^"]*)"/.exec(page)?.[1];
-    expect(src).toBeDefined();
-    expect(src).not.toMatch(/[<>']/);
-    expect(page).toMatch(/<script>[^<]*document\.title = "Dokumen: "/);
+    const url = attribute(page, 'main', 'data-url');
+    expect(url).toBeDefined();
+    expect(url).not.toMatch(/[<>']/);
+    const unescaped = url
+      ?.replace(/&quot;/g, '"')
+      .replace(/&#39;/g, "'")
+      .replace(/&amp;/g, '&');
+    expect(unescaped).toBe(new URL(documentUrl).href);
+    // The page's only script is the viewer's own file: nothing of the document is ever code.
+    expect(page.match(/<script\b[^>]*>/g)).toEqual([
+      '<script type="module" src="/viewer/viewer.mjs">',
+    ]);
+    expect(page).not.toMatch(/<script[^>]*>[^<]/);
   });
 
   test('shows the letter when the app hands over the document address unescaped', async () => {
@@ -590,23 +603,130 @@ describe('document viewer', () => {
     const documentUrl = `${origin}/storage/${SPECIAL_FILE}`.replace(/ /g, '%20');
     const page = await (await fetch(`${origin}/viewer?url=${documentUrl}&embedded=true`)).text();
     expect(page).toContain('<h1 id="viewer-file">SK Kenaikan Pangkat &amp; Gaji.pdf</h1>');
-    const src = /<iframe[^>]* src="([^"]*)"/.exec(page)?.[1]?.replace(/&amp;/g, '&');
-    const pdf = await fetch(new URL(src ?? '').href);
+    const url = attribute(page, 'main', 'data-url')?.replace(/&amp;/g, '&');
+    // Fetched as the viewer does inside the app's sandbox: from an opaque origin.
+    const pdf = await fetch(new URL(url ?? '').href, { headers: { Origin: 'null' } });
     expect(pdf.status).toBe(200);
     expect(pdf.headers.get('content-type')).toBe('application/pdf');
+    expect(pdf.headers.get('access-control-allow-origin')).toBe('*');
+    expect(
+      Buffer.from(await pdf.arrayBuffer())
+        .subarray(0, 5)
+        .toString(),
+    ).toBe('%PDF-');
   });
 
   test.each(['javascript:alert(1)', 'file:///etc/passwd', 'not a url', ''])(
-    'embeds nothing for %j',
+    'hands over nothing for %j',
     async (documentUrl) => {
-      const response = await fetch(
-        `${origin}/viewer?url=${encodeURIComponent(documentUrl)}&embedded=true`,
-      );
+      const response = await fetch(viewerUrl(documentUrl));
+      expect(response.status).toBe(400);
       const page = await response.text();
-      expect(page).not.toContain('<iframe');
+      expect(page).not.toContain('data-url');
       expect(page).toContain('Dokumen tidak dapat ditampilkan');
     },
   );
+
+  test.each([
+    ['a letter', `/storage/${SPECIAL_FILE}`, 200],
+    ['an address refused', 'javascript:alert(1)', 400],
+  ])(
+    'sends %s with a policy of its own: its own scripts, no eval, no plugins',
+    async (_, address, status) => {
+      const response = await fetch(
+        viewerUrl(address.startsWith('/') ? `${origin}${address}` : address),
+      );
+      expect(response.status).toBe(status);
+      const policy = (response.headers.get('content-security-policy') ?? '').split('; ');
+      expect(policy).toEqual(
+        expect.arrayContaining(["default-src 'none'", "script-src 'self'", "style-src 'self'"]),
+      );
+      expect(policy.join('; ')).not.toMatch(/unsafe|\*/);
+      expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    },
+  );
+
+  /**
+   * A GET as a page of an opaque origin makes it, read with node:http: undici leaves bodies of
+   * this size unread under Jest.
+   */
+  const getAsSandbox = (address: string) =>
+    new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>(
+      (resolve, reject) => {
+        const req = httpRequest(
+          new URL(address, origin).href,
+          { headers: { Origin: 'null' } },
+          (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (chunk: Buffer) => chunks.push(chunk));
+            res.on('end', () =>
+              resolve({
+                status: res.statusCode ?? 0,
+                headers: res.headers,
+                body: Buffer.concat(chunks),
+              }),
+            );
+            res.on('error', reject);
+          },
+        );
+        req.on('error', reject);
+        req.end();
+      },
+    );
+
+  test('serves every file its page and script load, each with the type its loader requires', async () => {
+    const page = await (await fetch(viewerUrl(`${origin}/storage/${SPECIAL_FILE}`))).text();
+    const stylesheet = attribute(page, 'link', 'href') ?? '';
+    const script = attribute(page, 'script', 'src') ?? '';
+    const scriptText = (await getAsSandbox(script)).body.toString('utf8');
+    const imports = [...scriptText.matchAll(/\bawait import\('([^']+)'\)/g)].map((m) => m[1] ?? '');
+    expect(imports.sort()).toEqual(['./pdf.mjs', './pdf.worker.mjs']);
+    const loaded = [
+      [stylesheet, 'text/css; charset=utf-8'],
+      [script, 'text/javascript; charset=utf-8'],
+      ...imports.map((specifier) => [
+        new URL(specifier, new URL(script, origin)).pathname,
+        'text/javascript; charset=utf-8',
+      ]),
+    ];
+    for (const [address = '', type] of loaded) {
+      const response = await getAsSandbox(address);
+      expect([address, response.status, response.headers['content-type']]).toEqual([
+        address,
+        200,
+        type,
+      ]);
+      expect(response.headers['x-content-type-options']).toBe('nosniff');
+      // A module script for a page of an opaque origin is fetched with CORS.
+      expect(response.headers['access-control-allow-origin']).toBe('*');
+      expect(response.body.length).toBeGreaterThan(100);
+    }
+  });
+
+  test.each([
+    ['/viewer/pdf.mjs', 'pdfjs-dist/legacy/build/pdf.min.mjs'],
+    ['/viewer/pdf.worker.mjs', 'pdfjs-dist/legacy/build/pdf.worker.min.mjs'],
+  ])('%s is pdf.js’s own file, served from the installed package', async (address, file) => {
+    const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
+    const { body } = await getAsSandbox(address);
+    expect(sha256(body)).toBe(sha256(readFileSync(require.resolve(file))));
+  });
+
+  test.each([
+    '/viewer/',
+    '/viewer/x',
+    '/viewer/constructor',
+    '/viewer/__proto__',
+    '/viewer/pdf.mjs.map',
+    '/viewer/viewer.mjs/',
+    '/viewer/../package.json',
+    '/viewer/%2e%2e/server.ts',
+    '/viewer/viewer%2Fviewer.mjs',
+  ])('serves nothing else under %s', async (target) => {
+    const response = await rawRequest(target);
+    expect(response.status).toBe(404);
+    expect(response.type).toBe('application/json');
+  });
 });
 
 describe('HTTP plumbing', () => {

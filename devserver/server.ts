@@ -1,7 +1,8 @@
 /**
  * Development application server: the app's endpoints over plain HTTP with sample data held in
- * memory, letter files and photos under /storage/, a stand-in document viewer under /viewer and,
- * optionally, a web build of the app from the same origin.
+ * memory, letter files and photos under /storage/, a stand-in document viewer under /viewer that
+ * draws the letters in its own page with pdf.js and, optionally, a web build of the app from the
+ * same origin.
  *
  * Answers are `application/json` without a charset parameter on purpose, as common servers send
  * them: the app has to decode such answers by its own charset rules.
@@ -198,6 +199,48 @@ function originOf(req: IncomingMessage): string {
   return `${proto}://${safeHost}`;
 }
 
+/**
+ * The stand-in viewer's own page may run only its own scripts and workers, and fetch the document
+ * it is given from wherever that lies, as a real viewer would. `'self'` is the viewer's address
+ * even where the app's sandbox gives the page an opaque origin.
+ */
+const VIEWER_POLICY = [
+  "default-src 'none'",
+  "script-src 'self'",
+  "worker-src 'self'",
+  "style-src 'self'",
+  'connect-src http: https:',
+  "base-uri 'none'",
+  "form-action 'none'",
+].join('; ');
+
+const PDFJS_BUILD = path.join(
+  path.dirname(require.resolve('pdfjs-dist/package.json')),
+  'legacy',
+  'build',
+);
+
+// pdf.js's legacy build: it also runs in the older WebViews of phones.
+const VIEWER_FILES: Record<string, string> = {
+  'viewer.mjs': path.join(__dirname, 'viewer', 'viewer.mjs'),
+  'viewer.css': path.join(__dirname, 'viewer', 'viewer.css'),
+  'pdf.mjs': path.join(PDFJS_BUILD, 'pdf.min.mjs'),
+  'pdf.worker.mjs': path.join(PDFJS_BUILD, 'pdf.worker.min.mjs'),
+};
+
+async function viewerFile(name: string): Promise<Answer> {
+  const file = Object.hasOwn(VIEWER_FILES, name) ? VIEWER_FILES[name] : undefined;
+  if (file === undefined) return refusal(404, 'Alamat tidak ditemukan');
+  return {
+    status: 200,
+    headers: {
+      'Content-Type': STATIC_TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-cache',
+    },
+    body: await fs.readFile(file),
+  };
+}
+
 function viewerPage(documentUrl: string | undefined): Answer {
   let parsed: URL | undefined;
   try {
@@ -208,33 +251,28 @@ function viewerPage(documentUrl: string | undefined): Answer {
   const head =
     '<!doctype html>\n<html lang="id">\n<head>\n<meta charset="utf-8">\n' +
     '<meta name="viewport" content="width=device-width, initial-scale=1">\n' +
-    '<title>Dokumen</title>\n<style>\n' +
-    'html, body { margin: 0; height: 100%; font-family: sans-serif; background: #eee; }\n' +
-    'body { display: flex; flex-direction: column; }\n' +
-    'h1 { margin: 0; padding: 8px 12px; font-size: 16px; background: #333; color: #fff; ' +
-    'overflow-wrap: anywhere; }\n' +
-    'iframe { flex: 1; width: 100%; border: 0; background: #fff; }\n' +
-    'p { padding: 12px; }\n</style>\n</head>\n<body>\n';
-  // The title is copied from the heading's text rather than written into the script, so no
-  // document name can ever end up as code.
-  const script =
-    '<script>\ndocument.title = "Dokumen: " + ' +
-    'document.getElementById("viewer-file").textContent;\n</script>\n';
+    '<title>Dokumen</title>\n<link rel="stylesheet" href="/viewer/viewer.css">\n' +
+    '<script type="module" src="/viewer/viewer.mjs"></script>\n</head>\n<body>\n';
+  const page = (status: number, body: string): Answer => {
+    const answer = html(status, `${head}${body}</body>\n</html>\n`);
+    answer.headers['Content-Security-Policy'] = VIEWER_POLICY;
+    return answer;
+  };
   if (parsed === undefined || (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')) {
-    return html(
+    return page(
       400,
-      `${head}<h1 id="viewer-file">Dokumen tidak dapat ditampilkan</h1>\n` +
-        `<p>Alamat dokumen bukan alamat http(s): <code>${escapeHtml(documentUrl ?? '')}</code></p>\n` +
-        `${script}</body>\n</html>\n`,
+      '<h1 id="viewer-file">Dokumen tidak dapat ditampilkan</h1>\n' +
+        `<p>Alamat dokumen bukan alamat http(s): <code>${escapeHtml(documentUrl ?? '')}</code></p>\n`,
     );
   }
   const lastSegment = parsed.pathname.split('/').pop() ?? '';
   const fileName = decodeComponent(lastSegment) ?? lastSegment;
-  return html(
+  // The address goes to the script only as an attribute's value, which it reads as text.
+  return page(
     200,
-    `${head}<h1 id="viewer-file">${escapeHtml(fileName)}</h1>\n` +
-      `<iframe id="viewer-document" title="${escapeHtml(fileName)}" ` +
-      `src="${escapeHtml(parsed.href)}"></iframe>\n${script}</body>\n</html>\n`,
+    `<h1 id="viewer-file">${escapeHtml(fileName)}</h1>\n` +
+      `<main id="viewer-document" data-url="${escapeHtml(parsed.href)}" aria-busy="true">\n` +
+      '<p id="viewer-status" role="status">Memuat dokumen…</p>\n</main>\n',
   );
 }
 
@@ -509,6 +547,9 @@ export function createDevServer(options: DevServerOptions = {}): Server {
     if (rawPath.startsWith('/storage/') && readOnly) return storage(rawPath);
     if (rawPath === '/viewer' && readOnly) {
       return viewerPage(viewerDocumentUrl(rawQuery, query));
+    }
+    if (rawPath.startsWith('/viewer/') && readOnly) {
+      return viewerFile(rawPath.slice('/viewer/'.length));
     }
     const reserved = /^\/(api|storage|viewer)(\/|$)/.test(rawPath);
     if (readOnly && options.webRoot !== undefined && !reserved) {

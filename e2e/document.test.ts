@@ -1,12 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { SPECIAL_FILE } from '../devserver/server';
+import type { Frame, Page } from 'playwright-core';
+
+import { SPECIAL_FILE, sampleData, startDevServer, type Letter } from '../devserver/server';
 import {
   backArrow,
   browserForTests,
   button,
   eventually,
+  PHONE,
   rowNames,
   shown,
   signIn,
@@ -20,6 +23,55 @@ const browser = browserForTests();
 
 const DEWI = letterNamed("Dewi Ma'ruf");
 
+declare global {
+  interface Window {
+    e2eViolations?: string[];
+  }
+}
+
+/** Every breach of a content security policy, in every frame the page opens from now on. */
+async function recordViolations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.e2eViolations = [];
+    document.addEventListener('securitypolicyviolation', (event) => {
+      window.e2eViolations?.push(`${event.violatedDirective} ${event.blockedURI}`);
+    });
+  });
+}
+
+const violationsOf = (frame: Frame): Promise<string[]> =>
+  frame.evaluate(() => window.e2eViolations ?? ['the recorder is gone']);
+
+/** The lines the server wrote into the letter's PDF. */
+function linesOf(letter: Letter): string[] {
+  const file = sampleData().files.get(letter.file);
+  assert.ok(file?.kind === 'pdf', `${letter.file} is a letter`);
+  return [file.title, ...file.lines];
+}
+
+/**
+ * The viewer has drawn the letter on its page's canvas, and every line of it is there as text:
+ * readable and selectable, not only pixels.
+ */
+async function seesLetter(viewer: Page | Frame, letter: Letter): Promise<void> {
+  const sheet = viewer.locator('#viewer-document section');
+  for (const line of linesOf(letter)) {
+    await sheet.locator('.textLayer').getByText(line, { exact: true }).waitFor();
+  }
+  assert.equal(await viewer.locator('#viewer-document').getAttribute('data-state'), 'shown');
+  assert.equal(await viewer.locator('#viewer-status').count(), 0);
+  const ink = await sheet.locator('canvas').evaluate((canvas: HTMLCanvasElement) => {
+    const context = canvas.getContext('2d');
+    if (context === null || canvas.width === 0) return 0;
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    let dark = 0;
+    for (let i = 0; i < data.length; i += 4) if ((data[i] ?? 255) < 128) dark++;
+    return dark / (canvas.width * canvas.height);
+  });
+  // A few lines of black text on a white sheet: some ink, but far from all of it.
+  assert.ok(ink > 0.001 && ink < 0.1, `the canvas holds the letter's ink (${ink})`);
+}
+
 test('Surat shows the letter file through the viewer, and its back arrow a fresh record', () =>
   withApp(browser(), async ({ page, origin, port, apiCalls }) => {
     assert.equal(DEWI.file, SPECIAL_FILE);
@@ -28,6 +80,13 @@ test('Surat shows the letter file through the viewer, and its back arrow a fresh
     await button(page, DEWI.nama).click();
     await title(page, 'Detail Pegawai').waitFor();
     await text(page, DEWI.nip).waitFor();
+
+    // Everything the viewer's frame asks for, and every breach of the viewer's own policy.
+    const viewerRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.frame() !== page.mainFrame()) viewerRequests.push(request.url());
+    });
+    await recordViolations(page);
 
     await button(page, 'Surat').click();
     await title(page, 'File').waitFor();
@@ -56,16 +115,21 @@ test('Surat shows the letter file through the viewer, and its back arrow a fresh
     await eventually(async () => {
       assert.equal(await frame.title(), 'Dokumen: SK Kenaikan Pangkat & Gaji.pdf');
     });
-    assert.equal(await frame.locator('#viewer-document').getAttribute('src'), documentUrl);
-    const letter = await fetch(documentUrl);
-    assert.equal(letter.status, 200);
-    assert.equal(letter.headers.get('content-type'), 'application/pdf');
-    assert.equal(
-      Buffer.from(await letter.arrayBuffer())
-        .subarray(0, 5)
-        .toString(),
-      '%PDF-',
+
+    // Inside the app's sandbox the viewer draws the letter itself and lays its text over it.
+    await seesLetter(frame, DEWI);
+    assert.equal(await frame.evaluate(() => self.origin), 'null', 'the frame is sandboxed');
+    assert.deepEqual(
+      viewerRequests.filter((url) => url.includes('/storage/')),
+      [documentUrl],
+      'the viewer fetched exactly the address it was given',
     );
+    assert.deepEqual(
+      viewerRequests.filter((url) => !url.startsWith(`${origin}/`)),
+      [],
+      'the viewer reaches out nowhere else',
+    );
+    assert.deepEqual(await violationsOf(frame), []);
 
     const detailLoads = () => apiCalls.filter((call) => call === `/api/detail?id=${DEWI.id}`);
     assert.equal(detailLoads().length, 2, 'the record, then the document view');
@@ -85,4 +149,51 @@ test('Surat shows the letter file through the viewer, and its back arrow a fresh
         .slice(0, 10)
         .map((row) => row.nama),
     );
+  }));
+
+/** The viewer on a page of its own, as a phone's WebView opens it: nothing sandboxes it there. */
+async function withViewer(
+  documentPath: string,
+  journey: (viewer: Page, documentUrl: string, workers: string[]) => Promise<void>,
+): Promise<void> {
+  const server = await startDevServer({ port: 0, host: '127.0.0.1' });
+  const context = await browser().newContext({ viewport: PHONE });
+  try {
+    const viewer = await context.newPage();
+    const errors: Error[] = [];
+    viewer.on('pageerror', (error) => errors.push(error));
+    const workers: string[] = [];
+    viewer.on('worker', (worker) => workers.push(worker.url()));
+    await recordViolations(viewer);
+    const documentUrl = `${server.origin}/storage/${documentPath}`;
+    await viewer.goto(
+      `${server.origin}/viewer?url=${encodeURIComponent(documentUrl)}&embedded=true`,
+    );
+    await journey(viewer, documentUrl, workers);
+    assert.deepEqual(await violationsOf(viewer.mainFrame()), []);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+    await server.close();
+  }
+}
+
+test('the viewer on a page of its own draws the letter with pdf.js in its worker', async () => {
+  const jose = letterNamed('José Manurung');
+  await withViewer(jose.file, async (viewer, documentUrl, workers) => {
+    assert.equal(await viewer.locator('#viewer-document').getAttribute('data-url'), documentUrl);
+    await seesLetter(viewer, jose);
+    assert.equal(await viewer.title(), `Dokumen: ${jose.file.split('/').pop()}`);
+    assert.deepEqual(workers, [new URL('/viewer/pdf.worker.mjs', documentUrl).href]);
+  });
+});
+
+test('the viewer says so when the document cannot be loaded', () =>
+  withViewer('sk/tidak-ada.pdf', async (viewer) => {
+    await eventually(async () => {
+      assert.equal(await viewer.locator('#viewer-document').getAttribute('data-state'), 'failed');
+    });
+    assert.equal(await viewer.getByRole('status').textContent(), 'Dokumen tidak dapat dimuat.');
+    assert.equal(await viewer.locator('#viewer-document canvas').count(), 0);
+    assert.equal(await viewer.locator('#viewer-file').textContent(), 'tidak-ada.pdf');
   }));
