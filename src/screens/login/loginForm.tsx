@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { MaterialIcons } from '../../components/materialIcons';
+import { emailKeyboard, keepsFieldFocus } from './fieldKeyboard';
 import { EyeIcon, eyeLabel } from './passwordEye';
 import { SignInButton } from './signInButton';
 import { LOGIN as LOOK, WHITE } from '../../theme';
@@ -69,7 +70,7 @@ export function LoginForm({
                   style={styles.input}
                   {...TEXT_FIELD}
                   placeholder="NIP"
-                  inputMode="email"
+                  {...emailKeyboard}
                   value={nip.text}
                   onChangeText={nip.change}
                 />
@@ -90,6 +91,7 @@ export function LoginForm({
                   accessibilityRole="button"
                   accessibilityLabel={eyeLabel(hidePassword)}
                   style={styles.eye}
+                  {...keepsFieldFocus}
                 >
                   <EyeIcon hidePassword={hidePassword} />
                 </Pressable>
@@ -135,6 +137,9 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // No wider than the room the card leaves it, which on a narrow screen is less than the width
+    // a browser gives a text field of its own accord.
+    minWidth: 0,
     minHeight: LOOK.inputMinHeight,
     fontSize: LOOK.fontSize,
     paddingVertical: LOOK.inputPaddingY,
