@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { ROW_PRESSED, ROW_RADIUS } from '../theme';
+import { ROW_TOUCH } from '../theme';
 
 export interface RowTouchProps {
   /** The button's name: the employee's name, which the row shows as well. */
@@ -20,12 +20,14 @@ export function RowTouch({ label, onPress }: RowTouchProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
       style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
-      android_ripple={{ color: '#E0E0E0' }}
+      android_ripple={RIPPLE}
     />
   );
 }
 
+const RIPPLE = { color: ROW_TOUCH.ripple };
+
 const styles = StyleSheet.create({
-  touch: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: ROW_RADIUS },
-  pressed: { backgroundColor: ROW_PRESSED },
+  touch: ROW_TOUCH.cover,
+  pressed: ROW_TOUCH.pressed,
 });

@@ -10,11 +10,27 @@ export const WHITE = '#FFFFFF';
  */
 export const DIALOG_ACCENT = '#1565C0';
 
-/** The corners of a letter row, and the shade its button takes while pressed. */
+/** The corners of a letter row. */
 export const ROW_RADIUS = 8;
-export const ROW_PRESSED = 'rgba(0, 0, 0, 0.08)';
 
-/** The look of a letter row, which phones and browsers draw each in their own way. */
+/** A letter row's button: laid over the whole row, and shaded while pressed. */
+export const ROW_TOUCH = {
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: ROW_RADIUS },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  /** Android's touch ripple. */
+  ripple: '#E0E0E0',
+} as const;
+
+/** A browser's button with its own frame, fill and spacing taken away. */
+export const BARE_BUTTON = {
+  margin: 0,
+  padding: 0,
+  borderWidth: 0,
+  backgroundColor: 'transparent',
+  cursor: 'pointer',
+} as const;
+
+/** The look of a letter row. */
 export const LETTER_ROW = {
   marginX: 8,
   marginBottom: 6,
@@ -28,7 +44,7 @@ export const LETTER_ROW = {
   smallColor: '#424242',
 } as const;
 
-/** The look of a home screen's count tile, which phones and browsers draw each in their own way. */
+/** The look of a home screen's count tile. */
 export const COUNT_TILE = {
   /** Shares of the screen's width. */
   widthShare: 0.4,
@@ -41,11 +57,7 @@ export const COUNT_TILE = {
 /** A letter row is some 90 points tall: ten fill a phone's screen below the title bar. */
 export const ROWS_PER_SCREEN = 10;
 
-/** react-native-web's system font, which the web build's own elements name themselves. */
-export const WEB_SYSTEM_FONT =
-  '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
-
-/** The measures of "MASUK", which phones and browsers draw each in their own way. */
+/** The measures of "MASUK". */
 export const SIGN_IN_BUTTON = {
   /** How far it reaches up over the card above it. */
   overlap: 24,
@@ -57,7 +69,7 @@ export const SIGN_IN_BUTTON = {
   pressedOpacity: 0.8,
 } as const;
 
-/** The look of the login, which phones and browsers draw each in their own way. */
+/** The look of the login. */
 export const LOGIN = {
   background: '#FFF8E1',
   /** The content's least height: on a shorter screen the login scrolls. */
