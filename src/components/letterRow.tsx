@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { LetterFields } from './letterFields';
 import { Photo } from './photo';
 import { RowTouch } from './rowTouch';
-import { LETTER_ROW as LOOK, ROW_RADIUS, WHITE } from '../theme';
+import { LETTER_ROW as LOOK, ROW_RADIUS, SHADOWS, WHITE } from '../theme';
 
 export interface LetterRowProps {
   letter: LetterFields;
@@ -44,11 +44,7 @@ const styles = StyleSheet.create({
     marginHorizontal: LOOK.marginX,
     marginBottom: LOOK.marginBottom,
     padding: LOOK.padding,
-    elevation: 1,
-    shadowColor: '#000',
-    shadowOpacity: 0.1,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
+    ...SHADOWS.letterRow,
   },
   texts: { marginLeft: LOOK.gap, flexShrink: 1 },
   name: { fontWeight: 'bold', fontSize: LOOK.nameSize },

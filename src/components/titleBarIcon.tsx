@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { IconName } from './iconGlyphs';
 import { MaterialIcons } from './materialIcons';
-import { WHITE } from '../theme';
+import { TITLE_BAR, WHITE } from '../theme';
 
 interface Props {
   name: IconName;
@@ -20,18 +20,12 @@ export function TitleBarIcon({ name, label, onPress }: Props) {
       hitSlop={8}
       style={styles.control}
     >
-      <MaterialIcons name={name} size={24} color={WHITE} />
+      <MaterialIcons name={name} size={TITLE_BAR.icon} color={WHITE} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   // A full target on web too, where the hit slop does not reach.
-  control: {
-    marginHorizontal: 8,
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  control: TITLE_BAR.control,
 });

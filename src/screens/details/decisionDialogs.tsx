@@ -21,7 +21,7 @@ import { signedIn } from '../../api/signedIn';
 import { useDialogFocus, type DialogFocusTarget } from './dialogFocus';
 import { detailsHost } from './details';
 import { openHome } from '../home/homeLoad';
-import { DIALOG_ACCENT, WHITE } from '../../theme';
+import { DIALOG } from '../../theme';
 import { useTextHolder } from '../../components/useTextHolder';
 
 // The dialogs of a record screen. Each is a transparent page of the outer stack: a tap on the
@@ -123,7 +123,7 @@ export function ResultAlert({ navigation, route }: DialogProps<'ResultAlert'>) {
   return (
     <DialogFrame onDismiss={navigation.goBack} labelledBy={messageId} initialFocus={message}>
       <View ref={message} tabIndex={-1}>
-        <Text nativeID={messageId} style={[styles.message, { width: width * 0.65 }]}>
+        <Text nativeID={messageId} style={[styles.message, { width: width * DIALOG.messageShare }]}>
           {route.params.message}
         </Text>
       </View>
@@ -184,31 +184,12 @@ function DialogAction({ label, onPress }: { label: string; onPress: () => void }
 }
 
 const styles = StyleSheet.create({
-  overlay: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
-  dialog: {
-    minWidth: 280,
-    maxWidth: '90%',
-    padding: 24,
-    borderRadius: 8,
-    backgroundColor: WHITE,
-    elevation: 24,
-  },
-  title: { fontSize: 20, fontWeight: '500', marginBottom: 16 },
-  input: {
-    borderBottomWidth: 1,
-    borderBottomColor: DIALOG_ACCENT,
-    paddingVertical: 8,
-    minHeight: 44,
-    fontSize: 16,
-  },
-  action: { alignSelf: 'flex-end', marginTop: 16, paddingHorizontal: 12, paddingVertical: 8 },
-  actionText: { color: DIALOG_ACCENT, fontWeight: 'bold', fontSize: 15 },
-  message: { fontWeight: 'bold', fontSize: 16 },
-  // Large enough for a fingertip, and for a pointer on web, where there is no hit slop.
-  target: { minWidth: 64, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  overlay: DIALOG.overlay,
+  dialog: DIALOG.dialog,
+  title: DIALOG.title,
+  input: DIALOG.input,
+  action: DIALOG.action,
+  actionText: DIALOG.actionText,
+  message: DIALOG.message,
+  target: DIALOG.target,
 });

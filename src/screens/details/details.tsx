@@ -11,7 +11,7 @@ import { getJson } from '../../api/http';
 import { member, requireObject, textForm } from '../../api/json';
 import { signedIn } from '../../api/signedIn';
 import { Photo } from '../../components/photo';
-import { AMBER, WHITE } from '../../theme';
+import { RECORD } from '../../theme';
 
 /** What the approval and rejection dialogs of one record screen read from it. */
 export interface DetailsHost {
@@ -108,7 +108,12 @@ export function Details({ navigation, route }: Props) {
     <ScrollView style={styles.screen} contentContainerStyle={styles.column}>
       {record.foto !== '' && (
         <View style={styles.photoBox} testID="photo-box">
-          <Photo uri={record.foto} label={record.nama} width={120} height={140} />
+          <Photo
+            uri={record.foto}
+            label={record.nama}
+            width={RECORD.photo.width}
+            height={RECORD.photo.height}
+          />
         </View>
       )}
       <View style={styles.card}>
@@ -144,7 +149,7 @@ interface LineProps {
 /** One line of the record, wrapping within 70% of the screen's width. */
 function TextDetail({ text, style }: LineProps) {
   const { width } = useWindowDimensions();
-  return <Text style={[{ width: width * 0.7 }, style]}>{text}</Text>;
+  return <Text style={[{ width: width * RECORD.lineShare }, style]}>{text}</Text>;
 }
 
 function TextDetailBold({ text, style }: LineProps) {
@@ -164,39 +169,15 @@ function DecisionButton({ label, onPress }: { label: string; onPress: () => void
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FAFAFA' },
-  column: { paddingVertical: 12 },
-  photoBox: {
-    alignSelf: 'center',
-    width: 120,
-    height: 140,
-    backgroundColor: '#9E9E9E',
-    overflow: 'hidden',
-  },
-  card: {
-    margin: 12,
-    padding: 16,
-    borderRadius: 12,
-    backgroundColor: WHITE,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  name: { fontSize: 18, fontWeight: 'bold' },
-  bold: { fontWeight: 'bold' },
-  label: { marginTop: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
-  button: {
-    width: 96,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 10,
-    borderRadius: 6,
-    backgroundColor: AMBER,
-  },
-  buttonPressed: { opacity: 0.8 },
-  buttonText: { color: WHITE, fontWeight: 'bold' },
+  screen: RECORD.screen,
+  column: RECORD.column,
+  photoBox: RECORD.photoBox,
+  card: RECORD.card,
+  name: RECORD.name,
+  bold: RECORD.bold,
+  label: RECORD.label,
+  buttons: RECORD.buttons,
+  button: RECORD.button,
+  buttonPressed: RECORD.buttonPressed,
+  buttonText: RECORD.buttonText,
 });

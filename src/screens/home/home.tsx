@@ -21,7 +21,7 @@ import { load, takeFirstLoad, type Album, type Loaded } from './homeLoad';
 import { LetterList } from '../../components/letterList';
 import { Photo } from '../../components/photo';
 import { PullToRefresh } from './pullToRefresh';
-import { WHITE, amberTitleBar } from '../../theme';
+import { HOME, PROFILE_CARD, amberTitleBar } from '../../theme';
 import { TitleBarIcon } from '../../components/titleBarIcon';
 import { View as DocumentView } from '../view/view';
 
@@ -179,10 +179,18 @@ const ProfileCard = memo(function ProfileCard({
   if (foto === '') return null;
   return (
     <View style={styles.card}>
-      <Photo uri={foto} label={nama} width={70} height={90} radius={6} />
+      <Photo
+        uri={foto}
+        label={nama}
+        width={PROFILE_CARD.photo.width}
+        height={PROFILE_CARD.photo.height}
+        radius={PROFILE_CARD.photo.radius}
+      />
       <View style={styles.profileTexts}>
         <Text>Selamat Datang,</Text>
-        <Text style={[styles.profileName, { maxWidth: width * 0.65 }]}>{nama}</Text>
+        <Text style={[styles.profileName, { maxWidth: width * PROFILE_CARD.nameShare }]}>
+          {nama}
+        </Text>
         <Text style={styles.profilePosition}>{jabatan}</Text>
       </View>
     </View>
@@ -190,23 +198,11 @@ const ProfileCard = memo(function ProfileCard({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FAFAFA' },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: WHITE,
-    borderRadius: 12,
-    margin: 8,
-    padding: 10,
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  profileTexts: { marginLeft: 12, flexShrink: 1 },
-  profileName: { fontWeight: 'bold', fontSize: 18 },
-  profilePosition: { fontSize: 12, color: '#616161' },
-  tiles: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 8 },
-  heading: { fontSize: 16, fontWeight: 'bold', marginHorizontal: 12, marginVertical: 8 },
+  screen: HOME.screen,
+  card: PROFILE_CARD.card,
+  profileTexts: PROFILE_CARD.texts,
+  profileName: PROFILE_CARD.name,
+  profilePosition: PROFILE_CARD.position,
+  tiles: HOME.tiles,
+  heading: HOME.heading,
 });

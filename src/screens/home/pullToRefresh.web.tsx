@@ -2,18 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import { MaterialIcons } from '../../components/materialIcons';
-import { WHITE } from '../../theme';
+import { PULL_INDICATOR } from '../../theme';
 
 /** How far the indicator must come down for letting go to reload the list. */
 const PULL_TO_REFRESH = 64;
 // The pointer travels twice as far as the indicator, which makes the pull feel held back.
 const RESISTANCE = 2;
-const INDICATOR = 40;
 const FURTHEST = PULL_TO_REFRESH + 32;
 // Movement below this is a shaky tap, not a pull.
 const SLOP = 4;
-// Dark amber: 4.2:1 on the indicator's white disc.
-const INDICATOR_COLOUR = '#B26A00';
 
 /**
  * Pull-to-refresh for the browser, where react-native-web's RefreshControl draws nothing and
@@ -117,13 +114,13 @@ export function PullToRefresh({ refreshing, onRefresh, style, children }: Refres
     };
   }, []);
 
-  const shownAt = refreshing ? PULL_TO_REFRESH / 2 : pulled - INDICATOR;
+  const shownAt = refreshing ? PULL_TO_REFRESH / 2 : pulled - PULL_INDICATOR.size;
   return (
     <View ref={frame} style={style}>
       {(refreshing || pulled > 0) && (
         <View style={[styles.disc, { transform: [{ translateY: shownAt }] }]} pointerEvents="none">
           {refreshing ? (
-            <ActivityIndicator color={INDICATOR_COLOUR} accessibilityLabel="Memuat ulang" />
+            <ActivityIndicator color={PULL_INDICATOR.colour} accessibilityLabel="Memuat ulang" />
           ) : (
             <View
               aria-hidden
@@ -132,7 +129,11 @@ export function PullToRefresh({ refreshing, onRefresh, style, children }: Refres
                 transform: [{ rotate: `${(pulled / PULL_TO_REFRESH) * 270}deg` }],
               }}
             >
-              <MaterialIcons name="refresh" size={24} color={INDICATOR_COLOUR} />
+              <MaterialIcons
+                name="refresh"
+                size={PULL_INDICATOR.icon}
+                color={PULL_INDICATOR.colour}
+              />
             </View>
           )}
         </View>
@@ -148,15 +149,11 @@ const styles = StyleSheet.create({
     top: 0,
     zIndex: 1,
     alignSelf: 'center',
-    width: INDICATOR,
-    height: INDICATOR,
-    borderRadius: INDICATOR / 2,
+    width: PULL_INDICATOR.size,
+    height: PULL_INDICATOR.size,
+    borderRadius: PULL_INDICATOR.size / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: WHITE,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
+    ...PULL_INDICATOR.disc,
   },
 });

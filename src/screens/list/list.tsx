@@ -13,6 +13,7 @@ import { letterFieldsFromJson, type ListedLetter } from '../../components/letter
 import { LetterList } from '../../components/letterList';
 import { SearchField } from './searchField';
 import { useTextHolder } from '../../components/useTextHolder';
+import { LIST_SCREEN } from '../../theme';
 
 /** A letter row of a pending or done list. */
 export type Album = ListedLetter;
@@ -72,5 +73,5 @@ export function Daftar({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FAFAFA' },
+  screen: LIST_SCREEN,
 });

@@ -1,10 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { WHITE } from '../../theme';
-
-const LABEL = '#616161';
-const BORDER = '#757575';
+import { SEARCH_FIELD } from '../../theme';
 
 interface Props {
   label: string;
@@ -45,23 +42,4 @@ export function SearchField({ label, value, onChangeText }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: { margin: 12 },
-  input: {
-    minHeight: 48,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderWidth: 1,
-    borderColor: BORDER,
-    borderRadius: 6,
-    fontSize: 16,
-    backgroundColor: WHITE,
-  },
-  // One pixel wider and one less of padding, so the text does not move when the field focuses.
-  inputFocused: { borderWidth: 2, borderColor: LABEL, paddingHorizontal: 11 },
-  labelBox: { position: 'absolute', left: 8, paddingHorizontal: 4, backgroundColor: WHITE },
-  labelInside: { top: 12 },
-  labelOnBorder: { top: -9 },
-  label: { color: LABEL, fontSize: 16, lineHeight: 22 },
-  labelSmall: { fontSize: 12, lineHeight: 16 },
-});
+const styles = StyleSheet.create(SEARCH_FIELD);

@@ -13,7 +13,7 @@ import { MaterialIcons } from '../../components/materialIcons';
 import { emailKeyboard, keepsFieldFocus } from './fieldKeyboard';
 import { EyeIcon, eyeLabel } from './passwordEye';
 import { SignInButton } from './signInButton';
-import { LOGIN as LOOK, WHITE } from '../../theme';
+import { LOGIN as LOOK, SHADOWS, WHITE } from '../../theme';
 
 /** The login's look; the page itself holds what was typed and what a tap does. */
 export interface LoginFormProps {
@@ -123,11 +123,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: LOOK.cardPaddingX,
     paddingTop: LOOK.cardPaddingTop,
     paddingBottom: LOOK.cardPaddingBottom,
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
+    ...SHADOWS.loginCard,
   },
   field: {
     flexDirection: 'row',

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AMBER, SIGN_IN_BUTTON, WHITE } from '../../theme';
+import { AMBER, SHADOWS, SIGN_IN_BUTTON, WHITE } from '../../theme';
 
 export interface SignInButtonProps {
   onPress: () => void;
@@ -26,7 +26,7 @@ const styles = StyleSheet.create({
     borderRadius: SIGN_IN_BUTTON.radius,
     paddingHorizontal: SIGN_IN_BUTTON.paddingX,
     paddingVertical: SIGN_IN_BUTTON.paddingY,
-    elevation: 4,
+    ...SHADOWS.signInButton,
   },
   pressed: { opacity: SIGN_IN_BUTTON.pressedOpacity },
   label: {

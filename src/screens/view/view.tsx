@@ -10,7 +10,7 @@ import { getJson } from '../../api/http';
 import { member, requireObject, textForm } from '../../api/json';
 import { signedIn } from '../../api/signedIn';
 import { DocumentWebView } from './documentWebView';
-import { WHITE } from '../../theme';
+import { LOADING } from '../../theme';
 import { TitleBarIcon } from '../../components/titleBarIcon';
 
 type Props = NativeStackScreenProps<RecordRoutes, 'View'>;
@@ -54,7 +54,7 @@ export function View({ navigation, route }: Props) {
 
   if (url === '') {
     return (
-      <Box style={styles.loading}>
+      <Box style={styles.screen}>
         <Box style={styles.spinnerBox}>
           <ActivityIndicator size="large" accessibilityLabel="Memuat" />
         </Box>
@@ -64,7 +64,4 @@ export function View({ navigation, route }: Props) {
   return <DocumentWebView url={url} />;
 }
 
-const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: WHITE, alignItems: 'center', justifyContent: 'center' },
-  spinnerBox: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-});
+const styles = StyleSheet.create(LOADING);
