@@ -8,8 +8,8 @@ import { ROWS_PER_SCREEN } from '../theme';
 // In the browser the rows are the scroll view's own children, built a screen's worth at a time
 // whenever the last one built comes within a screen of view. react-native-web's FlatList wraps
 // every row in a cell of its own that it measures with a resize observer, and renders its window
-// again from those measures: 3 of the 24 ms from the home rows' answer to their first frame. A
-// row once built stays; a list holds at most a hundred.
+// again from those measures, which holds back the home rows' first frame. A row once built
+// stays; a list holds at most a hundred.
 export function LetterList({ rows, onOpen, refreshControl }: ListProps) {
   const { width } = useWindowDimensions();
   const textWidth = width * 0.7;
