@@ -6,6 +6,34 @@ if (typeof globalThis.TextEncoder === 'undefined') {
   const { TextDecoder, TextEncoder } = jest.requireActual<typeof import('node:util')>('node:util');
   Object.assign(globalThis, { TextDecoder, TextEncoder });
 }
+// Nor can its style sheets be built from text, as the browsers' can.
+if (typeof CSSStyleSheet !== 'undefined' && !('replaceSync' in CSSStyleSheet.prototype)) {
+  Object.assign(CSSStyleSheet.prototype, {
+    replaceSync(this: CSSStyleSheet, text: string) {
+      for (const rule of text.split(/(?<=\})/).filter((part) => part.trim() !== '')) {
+        this.insertRule(rule, this.cssRules.length);
+      }
+    },
+  });
+}
+if (typeof document !== 'undefined' && !('adoptedStyleSheets' in document)) {
+  Object.assign(document, { adoptedStyleSheets: [] });
+}
+// jsdom lays nothing out: no element it could watch ever changes size or scrolls into view, as
+// the end of a list longer than the screen never does until the official scrolls.
+class Unobserving {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return [];
+  }
+}
+if (typeof window !== 'undefined') {
+  for (const name of ['ResizeObserver', 'IntersectionObserver']) {
+    if (!(name in window)) Object.assign(window, { [name]: Unobserving });
+  }
+}
 // The development server's tests call it with undici, which reports resource timings when a
 // fetch ends; Jest's environments lack that hook.
 if (!('markResourceTiming' in performance)) {

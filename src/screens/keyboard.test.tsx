@@ -1,17 +1,23 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
-
 import { MyApp } from '../main';
 import { letterRow, renderSignedIn } from '../testing/appHarness';
+import {
+  frameOfScrollViewAround,
+  pressKeepsFocus,
+  roomLeftForKeyboard,
+  tapActsAtOnce,
+  viewAbove,
+} from '../testing/keyboardProbes';
 import { jsonAnswer } from '../testing/loopbackServer';
+import { PHONES, WEB, eachOn } from '../testing/platforms';
 import { RECORD, RECORD_RANK } from '../testing/records';
 import { appServerForTests } from '../testing/serverOrigin';
+import { fireEvent, render, screen, type Found } from '../testing/ui';
 
-// The phones' on-screen keyboard: taps that act at its first touch, and fields kept above it.
+// The on-screen keyboard: taps that act at its first touch, and fields kept above it. A phone's
+// browser makes room for its keyboard by itself, and hands every tap to what was tapped; there
+// the app decides only whether a tap takes the focus from the field, and so closes the keyboard.
 
 const server = appServerForTests();
-
-type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
 const routes = {
   '/api/jumlah': () => jsonAnswer({ pending: 1, selesai: 0 }),
@@ -19,23 +25,11 @@ const routes = {
   '/api/detail': () => jsonAnswer(RECORD),
 };
 
-/** The nearest element above `element` that the platform draws itself. */
-function hostAbove(element: ReactTestInstance, type?: string): ReactTestInstance {
-  let node = element.parent;
-  while (node !== null && (typeof node.type !== 'string' || (type && node.type !== type))) {
-    node = node.parent;
-  }
-  if (node === null) throw new Error(`nothing of type ${type ?? 'host'} above the element`);
-  return node;
-}
-
-/** The scroll view around `element`, as the platform gets it. */
-const scrollViewAround = (element: ReactTestInstance) => hostAbove(element, 'RCTScrollView');
-
 describe('a tap while the keyboard is up', () => {
   // A scroll view that does not keep taps spends the first one on closing the keyboard.
-  test.each([
+  eachOn<[string, () => Promise<Found>]>([
     [
+      PHONES,
       'the login, on its eye and "MASUK"',
       async () => {
         render(<MyApp />);
@@ -43,67 +37,62 @@ describe('a tap while the keyboard is up', () => {
       },
     ],
     [
+      PHONES,
       "a letter list's rows, below its search field",
       async () => {
         await renderSignedIn(server, routes);
         fireEvent.press(await screen.findByRole('button', { name: '1 Pending' }));
-        await screen.findByLabelText('Nama / NIP...');
+        await screen.findByFieldLabel('Nama / NIP...');
         const rows = await screen.findAllByRole('button', { name: RECORD.nama });
         return rows.at(-1)!;
       },
     ],
   ])('acts at once on %s', async (_name, shown) => {
-    const target = await shown();
-    expect(scrollViewAround(target).props.keyboardShouldPersistTaps).toBe('handled');
+    expect(tapActsAtOnce(await shown())).toBe(true);
   });
+
+  eachOn([
+    [WEB, 'Tampilkan password'],
+    [WEB, 'Sembunyikan password'],
+  ])(
+    'on the login\'s eye "%s" leaves the focus, and the keyboard, in the password field',
+    async (eye) => {
+      render(<MyApp />);
+      if (eye === 'Sembunyikan password') {
+        fireEvent.press(screen.getByRole('button', { name: 'Tampilkan password' }));
+      }
+      const password = screen.getByPlaceholderText('Password');
+      expect(pressKeepsFocus(screen.getByRole('button', { name: eye }), password)).toBe(true);
+    },
+  );
 });
 
 describe('the on-screen keyboard', () => {
-  const SCREEN = { x: 0, y: 0, width: 360, height: 640 };
-  const KEYBOARD = { screenX: 0, screenY: 400, width: 360, height: 240 };
-
-  /** Lays out `view` over the whole screen, then opens a keyboard over its lower part. */
-  async function openKeyboardOver(view: ReactTestInstance) {
-    await act(async () => {
-      fireEvent(view, 'layout', { persist: () => undefined, nativeEvent: { layout: SCREEN } });
-    });
-    await act(async () => {
-      DeviceEventEmitter.emit(Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow', {
-        startCoordinates: { ...KEYBOARD, screenY: SCREEN.height },
-        endCoordinates: KEYBOARD,
-        duration: 0,
-        easing: 'keyboard',
-        isEventFromThisApp: true,
-      });
-    });
-  }
-
-  const bottomPadding = (view: ReactTestInstance) =>
-    StyleSheet.flatten(view.props.style).paddingBottom;
-
-  test.each([
-    ['the approval dialog', 'Terima', 'Passphrase'],
-    ['the rejection dialog', 'Tolak', 'Alasan'],
+  eachOn([
+    [PHONES, 'the approval dialog', 'Terima', 'Passphrase'],
+    [PHONES, 'the rejection dialog', 'Tolak', 'Alasan'],
   ])('leaves room above it for %s, its field and its action', async (_name, open, field) => {
     await renderSignedIn(server, routes);
     fireEvent.press(await screen.findByRole('button', { name: RECORD.nama }));
     await screen.findByText(RECORD_RANK);
     fireEvent.press(screen.getByRole('button', { name: open }));
-    const input = await screen.findByLabelText(field);
+    const input = await screen.findByFieldLabel(field);
     // The dialog is centred in whatever its backdrop's view leaves free.
     const backdrop = screen.getAllByLabelText('Tutup', { includeHiddenElements: true }).at(-1)!;
-    const overlay = hostAbove(backdrop);
-    expect(hostAbove(hostAbove(input))).toBe(overlay);
+    const overlay = viewAbove(backdrop);
+    expect(viewAbove(viewAbove(input))).toBe(overlay);
 
-    await openKeyboardOver(overlay);
-    expect(bottomPadding(overlay)).toBe(SCREEN.height - KEYBOARD.screenY);
+    const [room, keyboard] = await roomLeftForKeyboard(overlay);
+    expect(room).toBe(keyboard);
   });
 
-  test('ends the login scroll view above it, with the fields inside', async () => {
-    render(<MyApp />);
-    const nip = await screen.findByPlaceholderText('NIP');
-    const frame = hostAbove(scrollViewAround(nip));
-    await openKeyboardOver(frame);
-    expect(bottomPadding(frame)).toBe(SCREEN.height - KEYBOARD.screenY);
-  });
+  eachOn([[PHONES, 'the login scroll view']])(
+    'ends %s above it, with the fields inside',
+    async () => {
+      render(<MyApp />);
+      const nip = await screen.findByPlaceholderText('NIP');
+      const [room, keyboard] = await roomLeftForKeyboard(frameOfScrollViewAround(nip));
+      expect(room).toBe(keyboard);
+    },
+  );
 });

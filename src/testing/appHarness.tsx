@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
 import { MyApp } from '../main';
 import { byPath, jsonAnswer, type LoopbackServer, type Responder } from './loopbackServer';
+import { act, fireEvent, render, screen } from './ui';
 
 export const OFFICIAL = {
   status: true,
@@ -51,59 +50,6 @@ export function deferred<T = void>() {
     resolve = r;
   });
   return { promise, resolve };
-}
-
-/** The little of a rendered element that the helpers below use. */
-interface TreeNode {
-  type: unknown;
-  props: Record<string, unknown>;
-  parent: TreeNode | null;
-  findAll(predicate: (node: TreeNode) => boolean): TreeNode[];
-}
-
-/** The title bar that reads `title`; there must be exactly one. */
-function titleBar(title: string): TreeNode {
-  const root: TreeNode = screen.UNSAFE_root;
-  const bars = root.findAll(
-    (node) => node.type === 'RNSScreenStackHeaderConfig' && node.props.title === title,
-  );
-  if (bars.length !== 1) throw new Error(`expected one page titled ${title}, found ${bars.length}`);
-  return bars[0]!;
-}
-
-/** The pages that hold the title bar, innermost first. */
-function pagesAround(bar: TreeNode): TreeNode[] {
-  const pages: TreeNode[] = [];
-  for (let node: TreeNode | null = bar; node; node = node.parent) {
-    if (node.type === 'RNSScreen') pages.push(node);
-  }
-  return pages;
-}
-
-/** 0 for a page on the outer stack, 1 for a page on a home screen's own stack. */
-export function stackDepth(title: string): number {
-  return pagesAround(titleBar(title)).length - 1;
-}
-
-/** Whether the platform's own back button, which may carry a title beside it, is shown. */
-export function nativeBackButtonShown(title: string): boolean {
-  return titleBar(title).props.hideBackButton !== true;
-}
-
-/** The back arrow in the title bar titled `title`, if that bar shows one. */
-export function backArrowOf(title: string): TreeNode | undefined {
-  const arrows = titleBar(title).findAll(
-    (node) =>
-      node.props.accessibilityLabel === 'Kembali' && typeof node.props.onPress === 'function',
-  );
-  return arrows[0];
-}
-
-/** Taps the back arrow of the page titled `title`; a bar that shows no arrow fails. */
-export function pressBackArrow(title: string): void {
-  const arrow = backArrowOf(title);
-  if (arrow === undefined) throw new Error(`${title} shows no back arrow`);
-  fireEvent.press(arrow as unknown as Parameters<typeof fireEvent.press>[0]);
 }
 
 /**

@@ -1,5 +1,3 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-
 import { openStore } from '../../api/store';
 import {
   OFFICIAL,
@@ -11,6 +9,7 @@ import {
 import { jsonAnswer, type Responder, type ScriptedAnswer } from '../../testing/loopbackServer';
 import { RECORD, RECORD_RANK } from '../../testing/records';
 import { appServerForTests } from '../../testing/serverOrigin';
+import { fireEvent, hidesText, screen, typingOf, valueOf, waitFor } from '../../testing/ui';
 
 const server = appServerForTests();
 
@@ -49,9 +48,9 @@ describe('the approval dialog', () => {
   it('posts the id, the passphrase as typed and the NIP, in order, as UTF-8 JSON', async () => {
     await openRecord({ '/api/acc': () => jsonAnswer({ status: true, message: 'Disetujui' }) });
     await openApproval();
-    const field = screen.getByLabelText('Passphrase');
-    expect(field.props.secureTextEntry).toBe(true);
-    expect(field.props.autoCorrect).toBe(false);
+    const field = screen.getByFieldLabel('Passphrase');
+    expect(hidesText(field)).toBe(true);
+    expect(typingOf(field)).toEqual({ autoCapitalize: 'none', autoCorrect: false });
     fireEvent.changeText(field, ' pâss "1" ');
     fireEvent.press(screen.getByRole('button', { name: 'ACC' }));
     expect(await screen.findByText('Disetujui')).toBeOnTheScreen();
@@ -99,19 +98,19 @@ describe('the approval dialog', () => {
   it('stays open with its text when the answer is not a JSON object', async () => {
     await openRecord({ '/api/acc': () => jsonAnswer(['ok']) });
     await openApproval();
-    fireEvent.changeText(screen.getByLabelText('Passphrase'), '123456');
+    fireEvent.changeText(screen.getByFieldLabel('Passphrase'), '123456');
     fireEvent.press(screen.getByRole('button', { name: 'ACC' }));
     await waitFor(() => expect(requestsTo('/api/acc')).toHaveLength(1));
     await settle();
     expect(screen.getByText('Masukkan Passphrase')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Passphrase').props.value).toBe('123456');
+    expect(valueOf(screen.getByFieldLabel('Passphrase'))).toBe('123456');
   });
 
   it('does nothing with an answer that arrives after it was dismissed, and reopens empty', async () => {
     const answer = deferred<ScriptedAnswer>();
     await openRecord({ '/api/acc': () => answer.promise });
     await openApproval();
-    fireEvent.changeText(screen.getByLabelText('Passphrase'), '123456');
+    fireEvent.changeText(screen.getByFieldLabel('Passphrase'), '123456');
     fireEvent.press(screen.getByRole('button', { name: 'ACC' }));
     await waitFor(() => expect(requestsTo('/api/acc')).toHaveLength(1));
     tapOutside();
@@ -121,7 +120,7 @@ describe('the approval dialog', () => {
     expect(screen.queryByText('Terlambat', { includeHiddenElements: true })).toBeNull();
 
     await openApproval();
-    expect(screen.getByLabelText('Passphrase').props.value).toBe('');
+    expect(valueOf(screen.getByFieldLabel('Passphrase'))).toBe('');
   });
 });
 
@@ -129,10 +128,10 @@ describe('the rejection dialog', () => {
   it('posts the id, the reason and the NIP and, when accepted, puts a fresh home over the record', async () => {
     await openRecord({ '/api/tolak': () => jsonAnswer({ status: true, message: 'Ditolak' }) });
     await openRejection();
-    expect(screen.getByLabelText('Alasan').props.secureTextEntry).toBeFalsy();
+    expect(hidesText(screen.getByFieldLabel('Alasan'))).toBe(false);
     // The reason goes out as typed: no capital is put in front of it.
-    expect(screen.getByLabelText('Alasan').props.autoCapitalize).toBe('none');
-    fireEvent.changeText(screen.getByLabelText('Alasan'), 'Berkas & "foto" kurang');
+    expect(typingOf(screen.getByFieldLabel('Alasan')).autoCapitalize).toBe('none');
+    fireEvent.changeText(screen.getByFieldLabel('Alasan'), 'Berkas & "foto" kurang');
     fireEvent.press(rejectionAction());
     await waitFor(() => expect(requestsTo('/api/jumlah')).toHaveLength(2));
 

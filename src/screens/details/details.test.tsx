@@ -1,5 +1,3 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-
 import { answerLimits } from '../../api/answerLimits';
 import { openStore } from '../../api/store';
 import {
@@ -12,6 +10,7 @@ import {
 import { jsonAnswer, type Responder, type ScriptedAnswer } from '../../testing/loopbackServer';
 import { RECORD, RECORD_RANK } from '../../testing/records';
 import { appServerForTests } from '../../testing/serverOrigin';
+import { act, fireEvent, screen, waitFor } from '../../testing/ui';
 
 const server = appServerForTests();
 

@@ -1,20 +1,23 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Image } from 'expo-image';
-import { RefreshControl } from 'react-native';
-
 import { AnswerShapeError, parseJson, requireObject } from '../../api/json';
 import { openStore } from '../../api/store';
 import {
   OFFICIAL,
   deferred,
   letterRow,
-  pressBackArrow,
   renderSignedIn,
   serverRoundTrip,
-  stackDepth,
 } from '../../testing/appHarness';
 import { jsonAnswer, type Responder, type ScriptedAnswer } from '../../testing/loopbackServer';
+import {
+  photoAddresses,
+  pressBackArrow,
+  pullToRefresh as pull,
+  refreshing,
+  stackDepth,
+} from '../../testing/platformProbes';
+import { onPlatform } from '../../testing/platforms';
 import { appServerForTests } from '../../testing/serverOrigin';
+import { fireEvent, labelOf, screen, waitFor } from '../../testing/ui';
 import { fromJson as homeAlbum } from './home';
 import { fromJson as listAlbum } from '../list/list';
 
@@ -31,15 +34,7 @@ const requestsTo = (path: string) =>
 const targetsAfterSignIn = () =>
   server.requests.map((request) => request.target).filter((target) => target !== '/api/login');
 /** The letter rows on the page in front, by the names they are labelled with. */
-const shownRows = () =>
-  screen
-    .queryAllByRole('button', { name: /^Pegawai \d+$/ })
-    .map((row) => row.props.accessibilityLabel as string);
-const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
-const pull = () =>
-  act(() => {
-    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-  });
+const shownRows = () => screen.queryAllByRole('button', { name: /^Pegawai \d+$/ }).map(labelOf);
 const rawJson = (body: string): ScriptedAnswer => ({
   headers: [['Content-Type', 'application/json']],
   body,
@@ -198,7 +193,7 @@ describe('loading', () => {
     await (await openStore()).write('namapegawai', 'Nama Baru');
     later = true;
 
-    pull();
+    await pull();
     await waitFor(() => expect(refreshing()).toBe(false));
 
     expect(targetsAfterSignIn()).toEqual([...both, ...pulled]);
@@ -225,7 +220,7 @@ describe('loading', () => {
     await store.write('jabatan', 'Jabatan Baru');
     expect(refreshing()).toBe(false);
 
-    pull();
+    await pull();
     await waitFor(() => expect(requestsTo('/api/data')).toHaveLength(2));
     expect(refreshing()).toBe(true);
     expect(shownRows()).toEqual(['Pegawai 1']);
@@ -256,7 +251,7 @@ describe('loading', () => {
       },
     });
     await waitFor(() => expect(rowsAnswers).toHaveLength(1));
-    pull();
+    await pull();
     await waitFor(() => expect(rowsAnswers).toHaveLength(2));
 
     // Load n answers with count n + 1 and the single row "Pegawai n + 1".
@@ -290,11 +285,14 @@ describe('loading', () => {
 
 describe('profile card', () => {
   const { foto: _, ...withoutPhoto } = OFFICIAL;
-  test.each<[string, Record<string, unknown>, string | null]>([
-    ['a photo address', OFFICIAL, OFFICIAL.foto],
-    ['no photo member, so the address "null"', withoutPhoto, 'null'],
+  // The addresses that the card's photo loads from. A phone hands "null" to its image loader,
+  // which finds nothing there; a browser would read it as a path on the app's own origin, so the
+  // web card leaves the photo's box empty instead.
+  test.each<[string, Record<string, unknown>, { phones: string[]; web: string[] } | null]>([
+    ['a photo address', OFFICIAL, { phones: [OFFICIAL.foto], web: [OFFICIAL.foto] }],
+    ['no photo member, so the address "null"', withoutPhoto, { phones: ['null'], web: [] }],
     ['an empty photo address, so no card', { ...OFFICIAL, foto: '' }, null],
-  ])('sign-in with %s', async (_, official, photo) => {
+  ])('sign-in with %s', async (_, official, photos) => {
     await renderSignedIn(
       server,
       {
@@ -306,19 +304,16 @@ describe('profile card', () => {
     // The profile is read from the store before any answer can arrive.
     await screen.findByRole('button', { name: '2 Selesai' });
 
-    const photos = screen
-      .UNSAFE_queryAllByType(Image)
-      .map((image) => (image.props.source as { uri: string }).uri);
-    if (photo === null) {
+    if (photos === null) {
       expect(screen.queryByText('Selamat Datang,')).toBeNull();
       expect(screen.queryByText(OFFICIAL.name)).toBeNull();
       expect(screen.queryByText(OFFICIAL.jabatan)).toBeNull();
-      expect(photos).toEqual([]);
+      expect(photoAddresses()).toEqual([]);
     } else {
       expect(screen.getByText('Selamat Datang,')).toBeOnTheScreen();
       expect(screen.getByText(OFFICIAL.name)).toBeOnTheScreen();
       expect(screen.getByText(OFFICIAL.jabatan)).toBeOnTheScreen();
-      expect(photos).toEqual([photo]);
+      expect(photoAddresses()).toEqual(onPlatform(photos));
     }
   });
 });

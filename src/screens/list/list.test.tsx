@@ -1,18 +1,29 @@
-import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
-
 import {
   OFFICIAL,
-  backArrowOf,
   deferred,
-  nativeBackButtonShown,
   letterRow,
-  pressBackArrow,
   renderSignedIn,
   serverRoundTrip,
-  stackDepth,
 } from '../../testing/appHarness';
 import { jsonAnswer, type Responder, type ScriptedAnswer } from '../../testing/loopbackServer';
+import {
+  backArrowOf,
+  nativeBackButtonShown,
+  pressBackArrow,
+  stackDepth,
+} from '../../testing/platformProbes';
+import { EVERYWHERE, PHONES, eachOn } from '../../testing/platforms';
 import { appServerForTests } from '../../testing/serverOrigin';
+import {
+  fireEvent,
+  getDefaultNormalizer,
+  labelOf,
+  placeholderOf,
+  screen,
+  typingOf,
+  valueOf,
+  waitFor,
+} from '../../testing/ui';
 
 // The first sign-in of a run loads and compiles most of the app, which takes a while.
 
@@ -30,13 +41,10 @@ const keywords = () => listRequests().map((request) => request.query().get('keyw
 const requestsTo = (path: string) =>
   server.requests.filter((request) => request.target.split('?')[0] === path);
 /** The letter rows on the page in front, by the names they are labelled with. */
-const shownRows = () =>
-  screen
-    .queryAllByRole('button', { name: /^(Pegawai|Hasil) / })
-    .map((row) => row.props.accessibilityLabel as string);
+const shownRows = () => screen.queryAllByRole('button', { name: /^(Pegawai|Hasil) / }).map(labelOf);
 const titleShown = (title: string) =>
   screen.queryByText(title, { normalizer: getDefaultNormalizer({ trim: false }) });
-const type = (text: string) => fireEvent.changeText(screen.getByLabelText(SEARCH), text);
+const type = (text: string) => fireEvent.changeText(screen.getByFieldLabel(SEARCH), text);
 const rawJson = (body: string): ScriptedAnswer => ({
   headers: [['Content-Type', 'application/json']],
   body,
@@ -54,18 +62,20 @@ async function openList(rows: Responder, tile: 'Pending' | 'Selesai' = 'Pending'
   await waitFor(() => expect(listRequests()).toHaveLength(1));
 }
 
-test.each([
-  ['', ''],
-  ['&', '%26'],
-  ['=', '%3D'],
-  ['#', '%23'],
-  ['+', '%2B'],
-  ['%', '%25'],
-  ['a b', 'a%20b'],
-  ['Ayşe', 'Ay%C5%9Fe'],
-  ["(a)!*'", '%28a%29%21%2A%27'],
-  ['a-b._~', 'a-b._~'],
-  ['?status=2&limit=1', '%3Fstatus%3D2%26limit%3D1'],
+eachOn([
+  // A browser's field sends nothing when its empty text is replaced by an empty text; the
+  // next test empties a field that holds text, on every platform.
+  [PHONES, '', ''],
+  [EVERYWHERE, '&', '%26'],
+  [EVERYWHERE, '=', '%3D'],
+  [EVERYWHERE, '#', '%23'],
+  [EVERYWHERE, '+', '%2B'],
+  [EVERYWHERE, '%', '%25'],
+  [EVERYWHERE, 'a b', 'a%20b'],
+  [EVERYWHERE, 'Ayşe', 'Ay%C5%9Fe'],
+  [EVERYWHERE, "(a)!*'", '%28a%29%21%2A%27'],
+  [EVERYWHERE, 'a-b._~', 'a-b._~'],
+  [EVERYWHERE, '?status=2&limit=1', '%3Fstatus%3D2%26limit%3D1'],
 ])('the search text %j goes out as the one keyword value', async (text, encoded) => {
   await openList(() => jsonAnswer([]));
 
@@ -158,7 +168,7 @@ test.each([
     await search('x');
     await search('xy');
 
-    const shown: string[][] = [];
+    const shown: (string | undefined)[][] = [];
     for (const keyword of order) {
       await answer(keyword);
       shown.push(shownRows());
@@ -203,10 +213,10 @@ test('the field keeps its label in sight while it holds text, and takes the text
   type('andi');
 
   expect(label()).toBeOnTheScreen();
-  const field = screen.getByLabelText(SEARCH);
-  expect(field.props.placeholder).toBeUndefined();
-  expect(field.props.autoCapitalize).toBe('none');
-  expect(field.props.autoCorrect).toBe(false);
+  const field = screen.getByFieldLabel(SEARCH);
+  expect(valueOf(field)).toBe('andi');
+  expect(placeholderOf(field)).toBeUndefined();
+  expect(typingOf(field)).toEqual({ autoCapitalize: 'none', autoCorrect: false });
 });
 
 test('the title bar shows the back arrow alone, named "Kembali"', async () => {
@@ -271,7 +281,7 @@ test('a row opens its record on the outer stack, and back shows the list as it w
   expect(screen.queryByText('Detail Pegawai')).toBeNull();
   expect(titleShown('Surat Keputusan Pending')).toBeOnTheScreen();
   expect(shownRows()).toEqual(['Pegawai 7', 'Pegawai 8']);
-  expect(screen.getByLabelText(SEARCH).props.value).toBe('Pegawai');
+  expect(valueOf(screen.getByFieldLabel(SEARCH))).toBe('Pegawai');
   await serverRoundTrip(server);
   expect(keywords()).toEqual(['', 'Pegawai']);
 });

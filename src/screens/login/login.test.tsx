@@ -1,9 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 
 import { MyApp } from '../../main';
 import { ENTRY_KEYS, openStore, type EntryKey } from '../../api/store';
+import { tokenStorage } from '../../api/tokenStorage';
 import * as letterRows from '../../components/letterList';
 import {
   OFFICIAL,
@@ -13,8 +12,18 @@ import {
   serverRoundTrip,
 } from '../../testing/appHarness';
 import { byPath, jsonAnswer, type ScriptedAnswer } from '../../testing/loopbackServer';
-import * as secureStore from '../../testing/secureStoreMock';
 import { appServerForTests } from '../../testing/serverOrigin';
+import {
+  act,
+  fireEvent,
+  hidesText,
+  render,
+  screen,
+  setWindowSize,
+  valueOf,
+  waitFor,
+  windowSize,
+} from '../../testing/ui';
 
 const server = appServerForTests();
 beforeEach(async () => {
@@ -89,8 +98,8 @@ describe('the status test', () => {
     await waitFor(() => expect(loginRequests()).toHaveLength(1));
     await serverRoundTrip(server);
     expect(screen.queryByText('e-Karvelo')).toBeNull();
-    expect(screen.getByPlaceholderText('NIP').props.value).toBe('1985');
-    expect(screen.getByPlaceholderText('Password').props.value).toBe('rahasia');
+    expect(valueOf(screen.getByPlaceholderText('NIP'))).toBe('1985');
+    expect(valueOf(screen.getByPlaceholderText('Password'))).toBe('rahasia');
     expect((await openStore()).read('token')).toBeUndefined();
   });
 });
@@ -108,7 +117,7 @@ describe('the sign-in entries', () => {
       );
     };
     const setItem = jest.spyOn(AsyncStorage, 'setItem').mockImplementation(slowly);
-    const setToken = jest.spyOn(secureStore, 'setItemAsync').mockImplementation(slowly);
+    const setToken = jest.spyOn(tokenStorage, 'set').mockImplementation(slowly);
     try {
       const { jabatan: _missing, ...answer } = OFFICIAL;
       await renderSignedIn(server, homeRoutes, { ...answer, foto: 12 });
@@ -144,17 +153,16 @@ describe('the sign-in entries', () => {
 });
 
 describe('the login layout', () => {
-  const window = Dimensions.get('window');
+  const window = windowSize();
   // The app listens to the window's size, so putting it back is an update like any other.
-  afterEach(() => act(() => Dimensions.set({ window, screen: window })));
+  afterEach(() => act(() => setWindowSize(window)));
 
   test.each([
     [600, 775],
     [775, 775],
     [900, 900],
   ])('a display %i high gets content %i high above the footer', (displayHeight, contentHeight) => {
-    const display = { ...window, height: displayHeight };
-    Dimensions.set({ window: display, screen: display });
+    setWindowSize({ ...window, height: displayHeight });
     render(<MyApp />);
     expect(screen.getByTestId('login-content')).toHaveStyle({ height: contentHeight });
   });
@@ -165,22 +173,23 @@ describe('the password field', () => {
     server.respond(() => jsonAnswer({ status: false }));
     render(<MyApp />);
     const password = () => screen.getByPlaceholderText('Password');
-    const eye = () => screen.getByTestId('password-eye');
-    expect(password().props.secureTextEntry).toBe(true);
+    // The icon is the button's picture, which screen readers pass by for the button's name.
+    const eye = () => screen.getByTestId('password-eye', { includeHiddenElements: true });
+    expect(hidesText(password())).toBe(true);
     expect(eye()).toHaveStyle({ color: '#757575' });
     fireEvent.press(screen.getByRole('button', { name: 'Tampilkan password' }));
-    expect(password().props.secureTextEntry).toBe(false);
+    expect(hidesText(password())).toBe(false);
     expect(eye()).toHaveStyle({ color: '#000000' });
     fireEvent.press(screen.getByRole('button', { name: 'Sembunyikan password' }));
-    expect(password().props.secureTextEntry).toBe(true);
+    expect(hidesText(password())).toBe(true);
   });
 
   it('does not sign in from the keyboard', async () => {
     server.respond(() => jsonAnswer({ status: false }));
     render(<MyApp />);
     fireEvent.changeText(screen.getByPlaceholderText('Password'), 'rahasia');
-    fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing');
-    fireEvent(screen.getByPlaceholderText('NIP'), 'submitEditing');
+    fireEvent.submitEditing(screen.getByPlaceholderText('Password'));
+    fireEvent.submitEditing(screen.getByPlaceholderText('NIP'));
     await serverRoundTrip(server);
     expect(loginRequests()).toHaveLength(0);
   });
@@ -258,14 +267,14 @@ describe('sign-out', () => {
 
     const store = await openStore();
     for (const key of ENTRY_KEYS) expect(store.read(key)).toBeUndefined();
-    await waitFor(async () => expect(secureStore.items.has('token')).toBe(false));
+    await waitFor(async () => expect(await tokenStorage.get('token')).toBeNull());
     const preferences = ENTRY_KEYS.filter((key) => key !== 'token');
     await waitFor(async () =>
       expect(await AsyncStorage.multiGet(preferences)).toEqual(preferences.map((k) => [k, null])),
     );
 
-    expect(screen.getByPlaceholderText('NIP').props.value).toBe('');
-    expect(screen.getByPlaceholderText('Password').props.value).toBe('');
+    expect(valueOf(screen.getByPlaceholderText('NIP'))).toBe('');
+    expect(valueOf(screen.getByPlaceholderText('Password'))).toBe('');
     await waitFor(() =>
       expect(screen.queryAllByText('e-Karvelo', { includeHiddenElements: true })).toHaveLength(0),
     );

@@ -1,9 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
-
 import { letterRow, renderSignedIn, serverRoundTrip } from '../../testing/appHarness';
 import { jsonAnswer, type ScriptedAnswer } from '../../testing/loopbackServer';
+import { documentAddress, documentViewSettings, documentViews } from '../../testing/platformProbes';
+import { PHONES, WEB, eachOn } from '../../testing/platforms';
 import { appServerForTests } from '../../testing/serverOrigin';
+import { fireEvent, screen, waitFor, type Found } from '../../testing/ui';
 import { viewerSandbox } from './documentWebView.web';
 
 const server = appServerForTests();
@@ -24,6 +24,18 @@ async function openDocument(documentAnswer: ScriptedAnswer) {
   await waitFor(() => expect(detailRequests()).toHaveLength(2));
 }
 
+/** The document view, once the document's address is in. */
+async function shownDocument(): Promise<Found> {
+  await waitFor(() => expect(documentViews()).toHaveLength(1));
+  return documentViews()[0]!;
+}
+
+/** The loading view: its spinner alone, and no document view yet. */
+function expectLoading() {
+  expect(screen.getByLabelText('Memuat')).toBeOnTheScreen();
+  expect(documentViews()).toEqual([]);
+}
+
 describe('the document view', () => {
   const encodedOrigin = () => server.origin.replace(/:/g, '%3A').replace(/\//g, '%2F');
 
@@ -41,36 +53,57 @@ describe('the document view', () => {
     ],
   ])('opens the viewer on the document of file name %s', async (_name, body, encodedPath) => {
     await openDocument({ status: 200, body });
-    const webView = await screen.findByTestId('document-web-view');
-    expect(webView.props.source).toEqual({
-      uri: `https://viewer.test/viewer?url=${encodedOrigin()}${encodedPath}&embedded=true`,
-    });
+    expect(documentAddress(await shownDocument())).toBe(
+      `https://viewer.test/viewer?url=${encodedOrigin()}${encodedPath}&embedded=true`,
+    );
     expect(screen.getByText('File')).toBeOnTheScreen();
   });
 
   it('hands the viewer the document address that the server serves the file under', async () => {
     await openDocument({ status: 200, body: '{"file":"sk/SK a & b #1?.pdf"}' });
-    const webView = await screen.findByTestId('document-web-view');
-    const documentUrl = new URL(webView.props.source.uri).searchParams.get('url')!;
+    const documentUrl = new URL(documentAddress(await shownDocument())).searchParams.get('url')!;
     expect(new URL(documentUrl).origin).toBe(server.origin);
     expect(decodeURIComponent(new URL(documentUrl).pathname)).toBe('/storage/sk/SK a & b #1?.pdf');
   });
 
-  it('runs the viewer with scripts but nothing else reaching into the app', async () => {
+  // A phone's web view and a browser's frame are told the same in words of their own.
+  eachOn<[string, (view: Found) => void]>([
+    [
+      PHONES,
+      'a web view with scripts on, and nothing else reaching into the app',
+      (view) => {
+        const props = documentViewSettings(view);
+        expect(props.javaScriptEnabled).toBe(true);
+        expect(props.source).toEqual({ uri: documentAddress(view) });
+        expect(props.onMessage).toBeUndefined();
+        expect(props.injectedJavaScript).toBeUndefined();
+        expect(props.onShouldStartLoadWithRequest).toBeUndefined();
+        expect(props.allowFileAccess).toBe(false);
+        // Every link stays inside the page rather than being handed to another app.
+        expect(props.originWhitelist).toEqual(['*']);
+        expect(props.mediaPlaybackRequiresUserAction).toBe(true);
+        expect(props.allowsInlineMediaPlayback).toBe(false);
+        expect(props.allowsBackForwardNavigationGestures).toBe(false);
+        expect(props.webviewDebuggingEnabled).toBe(false);
+      },
+    ],
+    [
+      WEB,
+      "a frame sandboxed to scripts and the viewer's own origin, sent with no referrer",
+      (view) => {
+        expect(documentViewSettings(view)).toEqual({
+          src: documentAddress(view),
+          title: 'Surat',
+          // The viewer's origin is not the app's: see the viewerSandbox cases below.
+          sandbox: 'allow-scripts allow-same-origin',
+          referrerpolicy: 'no-referrer',
+          style: expect.any(String),
+        });
+      },
+    ],
+  ])('runs the viewer in %s', async (_name, expectSettings) => {
     await openDocument({ status: 200, body: '{"file":"a.pdf"}' });
-    const { props } = await screen.findByTestId('document-web-view');
-    expect(props.javaScriptEnabled).toBe(true);
-    expect(props.source.headers).toBeUndefined();
-    expect(props.onMessage).toBeUndefined();
-    expect(props.injectedJavaScript).toBeUndefined();
-    expect(props.onShouldStartLoadWithRequest).toBeUndefined();
-    expect(props.allowFileAccess).toBe(false);
-    // Every link stays inside the page rather than being handed to another app.
-    expect(props.originWhitelist).toEqual(['*']);
-    expect(props.mediaPlaybackRequiresUserAction).toBe(true);
-    expect(props.allowsInlineMediaPlayback).toBe(false);
-    expect(props.allowsBackForwardNavigationGestures).toBe(false);
-    expect(props.webviewDebuggingEnabled).toBe(false);
+    expectSettings(await shownDocument());
   });
 
   test.each([
@@ -79,8 +112,7 @@ describe('the document view', () => {
   ])('keeps the loading view on %s', async (_name, body) => {
     await openDocument({ status: 502, body });
     await serverRoundTrip(server);
-    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
-    expect(screen.queryByTestId('document-web-view')).toBeNull();
+    expectLoading();
     expect(screen.queryByText('File')).toBeNull();
   });
 
@@ -104,8 +136,7 @@ describe('the document view', () => {
     async (file) => {
       await openDocument({ status: 200, body: JSON.stringify({ file }) });
       await serverRoundTrip(server);
-      expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
-      expect(screen.queryByTestId('document-web-view')).toBeNull();
+      expectLoading();
     },
   );
 
@@ -119,7 +150,7 @@ describe('the document view', () => {
       '/api/detail?id=8',
     ]);
     expect(await screen.findByText('Penata III/c')).toBeOnTheScreen();
-    expect(screen.queryByTestId('document-web-view', { includeHiddenElements: true })).toBeNull();
+    expect(documentViews({ includeHiddenElements: true })).toEqual([]);
   });
 });
 

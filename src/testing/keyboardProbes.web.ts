@@ -1,0 +1,29 @@
+import { fireEvent } from '@testing-library/react/pure';
+
+import type * as phones from './keyboardProbes';
+import { act, type Found } from './ui';
+
+// The browser's side of keyboardProbes.ts. A phone's browser resizes the page above its keyboard
+// by itself, and a tap reaches what was tapped whether the keyboard is up or not; the page only
+// decides where the focus goes, and with it whether the keyboard stays.
+
+const element = (found: Found) => found as unknown as HTMLElement;
+
+function phonesOnly(): never {
+  throw new Error("a browser makes room for its keyboard itself: the app's own is for phones");
+}
+
+export const tapActsAtOnce: typeof phones.tapActsAtOnce = phonesOnly;
+export const viewAbove: typeof phones.viewAbove = phonesOnly;
+export const frameOfScrollViewAround: typeof phones.frameOfScrollViewAround = phonesOnly;
+export const roomLeftForKeyboard: typeof phones.roomLeftForKeyboard = phonesOnly;
+
+export const pressKeepsFocus: typeof phones.pressKeepsFocus = (target, field) => {
+  act(() => element(field).focus());
+  if (document.activeElement !== element(field)) throw new Error('the field takes no focus');
+  // jsdom does not move the focus itself: a press that may move it is one not prevented.
+  const mayMoveFocus = fireEvent.mouseDown(element(target));
+  fireEvent.mouseUp(element(target));
+  fireEvent.click(element(target));
+  return !mayMoveFocus && document.activeElement === element(field);
+};
