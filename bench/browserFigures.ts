@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 
 import { SAMPLE_SIGN_IN, sampleCounts } from '../devserver/server';
 import { PHONE, backArrow, button, field, rowNames, shown, text, title } from '../e2e/browser';
-import { installMarks, markTime, watchFor } from './pageMarks';
+import { installMarks, markTime, watchFor, type Watch } from './pageMarks';
 
 const PENDING_COUNT = sampleCounts(SAMPLE_SIGN_IN.nip).pending;
 const HOME_ROWS = 10;
@@ -80,12 +80,18 @@ interface Timing {
   responseEnd: number;
 }
 
-export function signInToHomeRows(browser: Browser, origin: string): Promise<SignInTimes> {
+/** From a tap on the "MASUK" of the page at `url` to ten visible texts that begin with `rowTexts`. */
+function timedSignIn(
+  browser: Browser,
+  url: string,
+  fill: (page: Page) => Promise<void>,
+  rowTexts: Watch['text'],
+): Promise<SignInTimes> {
   return withSession(browser, async ({ page }) => {
     await installMarks(page);
-    await page.goto(origin);
-    await fillSignIn(page);
-    await watchFor(page, 'rows', 'NIP : ', HOME_ROWS);
+    await page.goto(url);
+    await fill(page);
+    await watchFor(page, 'rows', rowTexts, HOME_ROWS);
     await button(page, 'MASUK').click();
     const painted = await markTime(page, 'rows');
     const tapped = await markTime(page, 'tapped');
@@ -113,6 +119,35 @@ export function signInToHomeRows(browser: Browser, origin: string): Promise<Sign
     };
   });
 }
+
+/** The app's sign-in, typed into its fields, to its ten home rows. */
+export const signInToHomeRows = (browser: Browser, origin: string): Promise<SignInTimes> =>
+  timedSignIn(browser, origin, fillSignIn, 'NIP : ');
+
+/** The names of the home rows, as the server lists them to the sample official. */
+export async function homeRowNames(origin: string): Promise<string[]> {
+  const form = new URLSearchParams({ nip: SAMPLE_SIGN_IN.nip, password: SAMPLE_SIGN_IN.password });
+  const signedIn = await fetch(`${origin}/api/login`, { method: 'POST', body: form });
+  const { token } = (await signedIn.json()) as { token: string };
+  const query = new URLSearchParams({
+    nip: SAMPLE_SIGN_IN.nip,
+    status: '1',
+    limit: String(HOME_ROWS),
+  });
+  const listed = await fetch(`${origin}/api/data?${query}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const rows = (await listed.json()) as { nama: string }[];
+  if (rows.length !== HOME_ROWS) throw new Error(`the server listed ${rows.length} home rows`);
+  return rows.map((row) => row.nama);
+}
+
+/** The minimal app's sign-in (it has no fields), to its ten plain rows of `names`. */
+export const minimalSignInToRows = (
+  browser: Browser,
+  url: string,
+  names: readonly string[],
+): Promise<SignInTimes> => timedSignIn(browser, url, async () => undefined, names);
 
 /** A full pending list: the server's own rows, repeated and numbered up to the list's limit. */
 export async function serveFullList(page: Page) {

@@ -3,10 +3,19 @@
  * the web (with its source map) and for Android (Hermes bytecode) from the same node_modules.
  */
 import { spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { SAMPLE_SIGN_IN } from '../devserver/sampleData';
 import { addContentSecurityPolicy } from '../scripts/contentSecurityPolicy';
 import { WEB_BUILD_SETTINGS } from '../scripts/webBuildSettings';
 
@@ -45,7 +54,16 @@ export function outputDir(which: Which, platform: Platform): string {
 function buildSettings(which: Which, platform: Platform): Record<string, string | undefined> {
   if (which === 'app' && platform === 'web') return WEB_BUILD_SETTINGS;
   // Node leaves a variable set to undefined out of the child's environment.
-  return Object.fromEntries(Object.keys(WEB_BUILD_SETTINGS).map((name) => [name, undefined]));
+  const defaults = Object.fromEntries(
+    Object.keys(WEB_BUILD_SETTINGS).map((name) => [name, undefined]),
+  );
+  if (which === 'app') return defaults;
+  // The minimal app has no fields to type into: its "MASUK" signs in with the sample official.
+  return {
+    ...defaults,
+    EXPO_PUBLIC_SIGN_IN_NIP: SAMPLE_SIGN_IN.nip,
+    EXPO_PUBLIC_SIGN_IN_PASSWORD: SAMPLE_SIGN_IN.password,
+  };
 }
 
 /** Exports one build; the app's has both origins pointed at the local development server. */
@@ -81,6 +99,29 @@ export function exportBuild(which: Which, platform: Platform, serverOrigin: stri
   }
 }
 
+const WEB_SCRIPTS = path.join('_expo', 'static', 'js', 'web');
+
+export const MINIMAL_PATH = '/minimal/';
+
+/**
+ * Both web builds in one folder, the app's at `/` and the minimal app's page at MINIMAL_PATH
+ * beside it, so that one development server serves both from the origin built into them: a
+ * request to another origin would wait for a preflight round trip that the app does not make.
+ */
+export function sharedWebRoot(): string {
+  const root = path.join(OUT, 'both-web');
+  rmSync(root, { recursive: true, force: true });
+  cpSync(outputDir('app', 'web'), root, { recursive: true });
+  const page = path.join(root, ...MINIMAL_PATH.split('/'));
+  mkdirSync(page, { recursive: true });
+  cpSync(path.join(outputDir('minimal', 'web'), 'index.html'), path.join(page, 'index.html'));
+  // The page names its bundle by an absolute path; the name holds the bundle's hash, never the
+  // app's bundle's.
+  const bundle = webBundle('minimal');
+  cpSync(bundle, path.join(root, WEB_SCRIPTS, path.basename(bundle)));
+  return root;
+}
+
 function onlyFile(dir: string, suffix: string): string {
   const found = readdirSync(dir).filter((name) => name.endsWith(suffix));
   if (found.length !== 1)
@@ -90,7 +131,7 @@ function onlyFile(dir: string, suffix: string): string {
 
 /** The web build's one JavaScript bundle. */
 export function webBundle(which: Which): string {
-  return onlyFile(path.join(outputDir(which, 'web'), '_expo', 'static', 'js', 'web'), '.js');
+  return onlyFile(path.join(outputDir(which, 'web'), WEB_SCRIPTS), '.js');
 }
 
 export function androidBundle(which: Which): string {

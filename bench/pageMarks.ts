@@ -18,14 +18,15 @@ const REPORT = 'benchReportMark';
 
 declare global {
   interface Window {
-    benchWatch?: (name: string, text: string, count: number) => void;
+    benchWatch?: (name: string, text: Watch['text'], count: number) => void;
     [REPORT]?: (name: string, time: number) => Promise<void>;
   }
 }
 
 export interface Watch {
   name: string;
-  text: string;
+  /** What each counted text begins with: one beginning, or any of several. */
+  text: string | readonly string[];
   count: number;
 }
 
@@ -40,12 +41,18 @@ function install(initial: Watch[], report: typeof REPORT): void {
     setTimeout(() => void window[report]?.(name, time), 0);
   };
   const watches: Watch[] = [...initial];
-  const leafTexts = (prefix: string): number => {
+  const leafTexts = (text: Watch['text']): number => {
+    const prefixes = typeof text === 'string' ? [text] : text;
     let found = 0;
     const walker = document.createTreeWalker(document, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
       const parent = node.parentElement;
-      if (node.nodeValue?.startsWith(prefix) && parent !== null && parent.checkVisibility()) {
+      const value = node.nodeValue ?? '';
+      if (
+        prefixes.some((prefix) => value.startsWith(prefix)) &&
+        parent !== null &&
+        parent.checkVisibility()
+      ) {
         found++;
       }
     }
@@ -105,8 +112,8 @@ export async function installMarks(page: Page, initial: Watch[] = []): Promise<v
   await page.addInitScript({ content });
 }
 
-/** Starts watching for `count` visible texts that begin with `text`. */
-export async function watchFor(page: Page, name: string, text: string, count = 1) {
+/** Starts watching for `count` visible texts that begin with `text` (or one of them). */
+export async function watchFor(page: Page, name: string, text: Watch['text'], count = 1) {
   await page.evaluate(([n, t, c]) => window.benchWatch?.(n, t, c), [name, text, count] as const);
 }
 

@@ -19,7 +19,9 @@ import {
   fileBytes,
   gzipBytes,
   outputDir,
+  MINIMAL_PATH,
   rememberPort,
+  sharedWebRoot,
   webBundle,
 } from './builds';
 import { packageBreakdown } from './bundleBreakdown';
@@ -27,7 +29,9 @@ import {
   coldStart,
   heapPerRecord,
   heapPerRejection,
+  homeRowNames,
   listWindow,
+  minimalSignInToRows,
   requestsPerKeystroke,
   signInToHomeRows,
   type SignInTimes,
@@ -39,6 +43,10 @@ import { spread, type Spread } from './statistics';
 
 const CPU_SLOWDOWN = 4;
 const LIST_SCREENS_GOAL = 25;
+// The app's sign-in over the minimal app's, by the server's delay: today's medians with room for
+// a busy machine, which the pairs cancel only in part, since the app's own work slows with the
+// machine and the server's delay does not.
+const SIGN_IN_GOALS = { 100: 1.1, 300: 1.04 } as const;
 const MIN_RUNS = 5;
 // More than the least: the medians of a busy machine settle only over a few more runs.
 const DEFAULT_RUNS = 9;
@@ -136,9 +144,14 @@ async function coldStartFigure(
   );
 }
 
-/** A fresh development server (fresh sample data) with the app's web build, on the app's port. */
-async function withServer<T>(port: number, delayMs: number, run: (origin: string) => Promise<T>) {
-  const server = await startServerProcess(port, outputDir('app', 'web'), delayMs);
+/** A fresh development server (fresh sample data) on the app's port, serving `webRoot`. */
+async function withServer<T>(
+  port: number,
+  delayMs: number,
+  run: (origin: string) => Promise<T>,
+  webRoot = outputDir('app', 'web'),
+) {
+  const server = await startServerProcess(port, webRoot, delayMs);
   try {
     return await run(server.origin);
   } finally {
@@ -146,34 +159,69 @@ async function withServer<T>(port: number, delayMs: number, run: (origin: string
   }
 }
 
+function signInParts(which: string, times: readonly SignInTimes[]) {
+  const part = (key: keyof SignInTimes) => ms(spread(times.map((t) => t[key])).median);
+  console.log(
+    `  ${which}, between answers and what follows (median): tap to sign-in request ${part('tapToSignIn')}, sign-in answer to counts request ${part('signInToCounts')}, ` +
+      `counts answer to rows request ${part('countsToRows')}, rows answer to rows painted ${part('rowsToPaint')}; ` +
+      `the three requests from their start to the end of their answers ${part('requests')}`,
+  );
+}
+
 async function signInFigure(
   browser: Browser,
   port: number,
+  webRoot: string,
   delayMs: number,
   goal: number,
   n: number,
 ) {
-  step(`tap on "MASUK" to the ten home rows painted, server delay ${delayMs} ms, ${n} runs`);
-  const floor = 3 * delayMs;
-  await withServer(port, delayMs, async (origin) => {
-    const times: SignInTimes[] = [];
-    await signInToHomeRows(browser, origin);
-    for (let i = 0; i < n; i++) times.push(await signInToHomeRows(browser, origin));
-    const part = (key: keyof SignInTimes) => spread(times.map((t) => t[key]));
-    console.log(
-      `  between answers and what follows (median): tap to sign-in request ${ms(part('tapToSignIn').median)}, sign-in answer to counts request ${ms(part('signInToCounts').median)}, ` +
-        `counts answer to rows request ${ms(part('countsToRows').median)}, rows answer to rows painted ${ms(part('rowsToPaint').median)}; ` +
-        `the three requests from their start to the end of their answers ${ms(part('requests').median)}`,
-    );
-    const total = part('total');
-    const r = spread(times.map((t) => t.total / floor));
-    record(
-      `sign-in to home rows, delay ${delayMs} ms`,
-      `${minMedian(total, ms)} = ${minMedian(r, ratio)} the floor of three round trips (${floor} ms)`,
-      `median <= ${goal.toFixed(2)}x`,
-      r.median <= goal,
-    );
-  });
+  step(
+    `tap on "MASUK" to ten rows painted, app and minimal app, server delay ${delayMs} ms, ${n} paired runs`,
+  );
+  await withServer(
+    port,
+    delayMs,
+    async (origin) => {
+      const names = await homeRowNames(origin);
+      const app = () => signInToHomeRows(browser, origin);
+      const minimal = () => minimalSignInToRows(browser, `${origin}${MINIMAL_PATH}`, names);
+      const appTimes: SignInTimes[] = [];
+      const minimalTimes: SignInTimes[] = [];
+      const ratios: number[] = [];
+      // A throw-away pair, as for the cold start: the server's and the browser's first requests.
+      await app();
+      await minimal();
+      for (let i = 0; i < n; i++) {
+        // Alternating which goes first, as for the cold start.
+        const appFirst = i % 2 === 0;
+        const a1 = appFirst ? await app() : undefined;
+        const m = await minimal();
+        const a = a1 ?? (await app());
+        appTimes.push(a);
+        minimalTimes.push(m);
+        ratios.push(a.total / m.total);
+      }
+      signInParts('app', appTimes);
+      signInParts('minimal', minimalTimes);
+      const a = spread(appTimes.map((t) => t.total));
+      const m = spread(minimalTimes.map((t) => t.total));
+      const r = spread(ratios);
+      console.log(
+        `  app ${minMedian(a, ms)}; minimal ${minMedian(m, ms)}; ratios of the pairs ${[...ratios]
+          .sort((x, y) => x - y)
+          .map((v) => v.toFixed(3))
+          .join(' ')}`,
+      );
+      record(
+        `sign-in to ten rows, delay ${delayMs} ms`,
+        `${minMedian(r, ratio)} (app median ${ms(a.median)}, minimal ${ms(m.median)})`,
+        `median <= ${goal.toFixed(2)}x`,
+        r.median <= goal,
+      );
+    },
+    webRoot,
+  );
 }
 
 async function listFigures(browser: Browser, origin: string, n: number) {
@@ -262,8 +310,10 @@ async function main(): Promise<number> {
     } finally {
       await minimalServer.close();
     }
-    await signInFigure(browser, port, 100, 1.15, n);
-    await signInFigure(browser, port, 300, 1.05, n);
+    const bothWebRoot = sharedWebRoot();
+    for (const [delayMs, goal] of Object.entries(SIGN_IN_GOALS)) {
+      await signInFigure(browser, port, bothWebRoot, Number(delayMs), goal, n);
+    }
     await withServer(port, 0, (origin) => listFigures(browser, origin, n));
     await requestFigures(browser, port);
     if (profile) {
