@@ -29,10 +29,20 @@ class Unobserving {
     return [];
   }
 }
-if (typeof window !== 'undefined') {
+if (typeof document !== 'undefined') {
   for (const name of ['ResizeObserver', 'IntersectionObserver']) {
     if (!(name in window)) Object.assign(window, { [name]: Unobserving });
   }
+  // Nor does it draw any box: an element counts as drawn, in one empty box, unless it or a box
+  // around it is not displayed, as a browser's focus handling asks.
+  Object.assign(Element.prototype, {
+    getClientRects(this: Element) {
+      for (let node: Element | null = this; node !== null; node = node.parentElement) {
+        if (!node.isConnected || window.getComputedStyle(node).display === 'none') return [];
+      }
+      return [{ x: 0, y: 0, width: 0, height: 0, top: 0, right: 0, bottom: 0, left: 0 }];
+    },
+  });
 }
 // The development server's tests call it with undici, which reports resource timings when a
 // fetch ends; Jest's environments lack that hook.

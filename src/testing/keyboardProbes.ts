@@ -70,3 +70,19 @@ export async function roomLeftForKeyboard(view: Found): Promise<[number, number]
 export function pressKeepsFocus(_target: Found, _field: Found): boolean {
   throw new Error("on phones the login's scroll view keeps the keyboard: see tapActsAtOnce");
 }
+
+function noKeyboardFocus(): never {
+  throw new Error('phones move no keyboard focus of their own: a screen reader moves itself');
+}
+
+/** Moves the keyboard's focus to `target`, as a browser does at the start of a press. */
+export const focus: (target: Found) => void = noKeyboardFocus;
+
+/** The element that has the keyboard's focus, if any has. */
+export const focused: () => Found | null = noKeyboardFocus;
+
+/** What a screen reader reads out where the focus is: the text inside the focused element. */
+export const focusedText: () => string = noKeyboardFocus;
+
+/** Tab, or Shift+Tab, where the focus is. */
+export const pressTab: (options?: { shift?: boolean }) => void = noKeyboardFocus;

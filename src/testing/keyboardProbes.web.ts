@@ -27,3 +27,20 @@ export const pressKeepsFocus: typeof phones.pressKeepsFocus = (target, field) =>
   fireEvent.click(element(target));
   return !mayMoveFocus && document.activeElement === element(field);
 };
+
+export const focus: typeof phones.focus = (target) => act(() => element(target).focus());
+
+export const focused: typeof phones.focused = () =>
+  document.activeElement === document.body ? null : (document.activeElement as unknown as Found);
+
+export const focusedText: typeof phones.focusedText = () =>
+  document.activeElement?.textContent ?? '';
+
+export const pressTab: typeof phones.pressTab = ({ shift = false } = {}) => {
+  const at = document.activeElement ?? document.body;
+  // jsdom moves no focus for a key either: what Tab does here is what the page makes of it.
+  act(() => {
+    fireEvent.keyDown(at, { key: 'Tab', code: 'Tab', shiftKey: shift });
+    fireEvent.keyUp(at, { key: 'Tab', code: 'Tab', shiftKey: shift });
+  });
+};

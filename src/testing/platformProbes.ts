@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import { DeviceEventEmitter, Platform } from 'react-native';
 
 import { PullToRefresh } from '../screens/home/pullToRefresh';
 import { act, fireEvent, type Found } from './ui';
@@ -89,3 +90,11 @@ export const documentAddress = (view: Found): string =>
 /** What the document view was told: a web view's props. */
 export const documentViewSettings = (view: Found): Record<string, unknown> =>
   (view as unknown as TreeNode).props;
+
+/** The platform's own back action: Android's back button. An iPhone has none. */
+export async function pressBack(): Promise<void> {
+  if (Platform.OS !== 'android') throw new Error('only Android has a back button');
+  await act(async () => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+}

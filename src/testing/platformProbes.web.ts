@@ -146,3 +146,14 @@ export const documentViewSettings: typeof phones.documentViewSettings = (view) =
       value,
     ]),
   );
+
+/** The browser's Back, which moves through the tab's history as a task of its own. */
+export const pressBack: typeof phones.pressBack = async () => {
+  await act(async () => {
+    const arrived = new Promise((resolve) =>
+      window.addEventListener('popstate', resolve, { once: true }),
+    );
+    window.history.back();
+    await arrived;
+  });
+};

@@ -65,6 +65,8 @@ export const fireEvent = {
   changeText: (found: Found, text: string) => native.fireEvent.changeText(element(found), text),
   /** The keyboard's return key in a field. */
   submitEditing: (found: Found) => native.fireEvent(element(found), 'submitEditing'),
+  /** The platform's way out of a dialog: here a screen reader's escape gesture. */
+  escape: (found: Found) => native.fireEvent(element(found), 'accessibilityEscape'),
 };
 
 export const { act, getDefaultNormalizer, waitFor } = native;

@@ -106,6 +106,11 @@ export const fireEvent: typeof phones.fireEvent = {
     dom.fireEvent.keyDown(element(found), { key: 'Enter', code: 'Enter' });
     dom.fireEvent.keyUp(element(found), { key: 'Enter', code: 'Enter' });
   },
+  // A browser's way out of a dialog: the Escape key.
+  escape: (found) => {
+    dom.fireEvent.keyDown(element(found), { key: 'Escape', code: 'Escape' });
+    dom.fireEvent.keyUp(element(found), { key: 'Escape', code: 'Escape' });
+  },
 };
 
 export const act: typeof phones.act = dom.act;

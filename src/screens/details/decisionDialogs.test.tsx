@@ -8,6 +8,8 @@ import {
 } from '../../testing/appHarness';
 import { jsonAnswer, type Responder, type ScriptedAnswer } from '../../testing/loopbackServer';
 import { RECORD, RECORD_RANK } from '../../testing/records';
+import { focus, focused, focusedText, pressTab } from '../../testing/keyboardProbes';
+import { WEB, eachOn } from '../../testing/platforms';
 import { appServerForTests } from '../../testing/serverOrigin';
 import { fireEvent, hidesText, screen, typingOf, valueOf, waitFor } from '../../testing/ui';
 
@@ -183,6 +185,80 @@ describe('the rejection dialog', () => {
     expect(requestsTo('/api/jumlah')).toHaveLength(1);
     expect(screen.getByText(RECORD_RANK)).toBeOnTheScreen();
   });
+});
+
+describe('every dialog', () => {
+  test.each<[string, () => Promise<unknown>, string]>([
+    ['the approval dialog', openApproval, 'Masukkan Passphrase'],
+    ['the rejection dialog', openRejection, 'Alasan'],
+    [
+      'the result alert',
+      async () => {
+        await openApproval();
+        fireEvent.press(screen.getByRole('button', { name: 'ACC' }));
+        await screen.findByText('Passphrase salah');
+      },
+      'Passphrase salah',
+    ],
+  ])("%s closes by the platform's way out, as by a tap outside", async (_name, open, shown) => {
+    await openRecord({
+      '/api/acc': () => jsonAnswer({ status: false, message: 'Passphrase salah' }),
+    });
+    await open();
+    // Given where the reader or the focus is: on what the dialog shows.
+    fireEvent.escape(screen.getByText(shown));
+    await waitFor(() => expect(screen.queryByText(shown)).toBeNull());
+    expect(screen.getByText(RECORD_RANK)).toBeOnTheScreen();
+    await settle();
+    expect(requestsTo('/api/detail')).toHaveLength(1);
+  });
+});
+
+describe('a dialog and the keyboard', () => {
+  // A phone's screen reader stays inside a modal view by itself; a browser's keyboard is led.
+  eachOn([
+    [WEB, 'the approval dialog', 'Terima', 'Passphrase', 'ACC'],
+    [WEB, 'the rejection dialog', 'Tolak', 'Alasan', 'Tolak'],
+  ])(
+    '%s takes the focus to its field, keeps Tab and Shift+Tab inside, and gives the focus back as it closes',
+    async (_name, opener, label, action) => {
+      await openRecord({});
+      focus(screen.getByRole('button', { name: opener }));
+      fireEvent.press(screen.getByRole('button', { name: opener }));
+      const field = await screen.findByFieldLabel(label);
+      const actionButton = screen.getAllByRole('button', { name: action }).at(-1)!;
+      expect(focused()).toBe(field);
+
+      const stops = [];
+      for (const shift of [false, false, true]) {
+        pressTab({ shift });
+        stops.push(focused());
+      }
+      expect(stops).toEqual([actionButton, field, actionButton]);
+
+      fireEvent.escape(actionButton);
+      await waitFor(() => expect(screen.queryByFieldLabel(label)).toBeNull());
+      expect(focused()).toBe(screen.getByRole('button', { name: opener }));
+    },
+  );
+
+  eachOn([[WEB, 'Terima']])(
+    "the result alert in the dialog's place reads out its message and gives the focus back to %s",
+    async (opener) => {
+      await openRecord({ '/api/acc': () => jsonAnswer({ status: false, message: 'Ditolak' }) });
+      focus(screen.getByRole('button', { name: opener }));
+      await openApproval();
+      fireEvent.press(screen.getByRole('button', { name: 'ACC' }));
+      const message = await screen.findByText('Ditolak');
+      expect(screen.getByRole('dialog', { name: 'Ditolak' })).toBeOnTheScreen();
+      // The message's own box takes the focus, so that a screen reader reads it out.
+      expect(focusedText()).toBe('Ditolak');
+
+      fireEvent.escape(message);
+      await waitFor(() => expect(screen.queryByText('Ditolak')).toBeNull());
+      expect(focused()).toBe(screen.getByRole('button', { name: opener }));
+    },
+  );
 });
 
 describe('sign-out after an accepted rejection', () => {

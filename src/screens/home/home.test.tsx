@@ -10,12 +10,13 @@ import {
 import { jsonAnswer, type Responder, type ScriptedAnswer } from '../../testing/loopbackServer';
 import {
   photoAddresses,
+  pressBack,
   pressBackArrow,
   pullToRefresh as pull,
   refreshing,
   stackDepth,
 } from '../../testing/platformProbes';
-import { onPlatform } from '../../testing/platforms';
+import { WEB, eachOn, onPlatform } from '../../testing/platforms';
 import { appServerForTests } from '../../testing/serverOrigin';
 import { fireEvent, labelOf, screen, waitFor } from '../../testing/ui';
 import { fromJson as homeAlbum } from './home';
@@ -361,6 +362,26 @@ describe('moving on from the home screen', () => {
     await serverRoundTrip(server);
     expect(requestsTo('/api/jumlah')).toHaveLength(1);
     expect(requestsTo('/api/data')).toHaveLength(2);
+  });
+
+  eachOn([
+    [['android'] as const, "Android's back button"],
+    [WEB, "the browser's Back"],
+  ])('%s closes a list and a record, one page at a time, down to the home screen', async () => {
+    await showHome();
+    fireEvent.press(screen.getByRole('button', { name: '12 Pending' }));
+    await screen.findByText('Surat Keputusan Pending');
+    await pressBack();
+    await waitFor(() => expect(screen.queryByText('Surat Keputusan Pending')).toBeNull());
+    expectHomeAsLoaded();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Pegawai 2' }));
+    await screen.findByText('Detail Pegawai');
+    await pressBack();
+    await waitFor(() => expect(screen.queryByText('Detail Pegawai')).toBeNull());
+    expectHomeAsLoaded();
+    await serverRoundTrip(server);
+    expect(requestsTo('/api/jumlah')).toHaveLength(1);
   });
 
   test.each([
