@@ -26,6 +26,8 @@ module.exports = {
     })),
     {
       ...shared,
+      // Named, as the platforms' presets name theirs, so that --selectProjects can pick it.
+      displayName: 'Once',
       preset: 'jest-expo',
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, SCREEN_TEST_PATHS],
     },
