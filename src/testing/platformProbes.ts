@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native/pure';
 import { Image } from 'expo-image';
 import { DeviceEventEmitter, Platform } from 'react-native';
 

@@ -1,5 +1,5 @@
 import { Header, HeaderBackButton, Screen } from '@react-navigation/elements';
-import { fireEvent as domEvent, within } from '@testing-library/react';
+import { fireEvent as domEvent, within } from '@testing-library/react/pure';
 
 import { PullToRefresh } from '../screens/home/pullToRefresh';
 import { accessibleName, hiddenElement } from './domAccessibility';
