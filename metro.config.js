@@ -39,7 +39,6 @@ const REQUIRING_UP_FRONT = [
   path.join(__dirname, 'src', 'screens', 'login', 'login.tsx'),
   path.join(__dirname, 'src', 'screens', 'home', 'homeLoad.ts'),
   ...filesIn('src', 'api'),
-  ...filesIn('node_modules', 'lossless-json', 'lib', 'esm'),
   // A list's rows, evaluated with the list, which the home screen first draws empty while its
   // counts request travels: on first use they would be evaluated as the home rows arrive.
   path.join(__dirname, 'src', 'components', 'letterList.web.tsx'),

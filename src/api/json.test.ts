@@ -1,7 +1,15 @@
 import * as fc from 'fast-check';
-import { parse, stringify } from 'lossless-json';
+import { isLosslessNumber, parse } from 'lossless-json';
 
-import { member, parseJson, passesStatusTest, requiredText, requireObject, textForm } from './json';
+import {
+  isJsonNumber,
+  member,
+  parseJson,
+  passesStatusTest,
+  requiredText,
+  requireObject,
+  textForm,
+} from './json';
 
 const valueOf = (json: string) => member(requireObject(parseJson(`{"v":${json}}`)), 'v');
 
@@ -103,9 +111,19 @@ describe('parseJson', () => {
   // lossless-json's own parser, which reads JSON exactly as the app must, but slowly.
   const reference = (text: string) =>
     parse(text, null, { onDuplicateKey: ({ newValue }: { newValue: unknown }) => newValue });
+  // Either parser's value as one text, each number by its own digits.
+  const canonical = (value: unknown): string => {
+    if (isJsonNumber(value) || isLosslessNumber(value)) return value.value;
+    if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
+    if (typeof value === 'object' && value !== null) {
+      const members = Object.entries(value).map(([k, v]) => `${JSON.stringify(k)}:${canonical(v)}`);
+      return `{${members.join(',')}}`;
+    }
+    return JSON.stringify(value);
+  };
   const outcome = (read: (text: string) => unknown, text: string) => {
     try {
-      return stringify(read(text));
+      return canonical(read(text));
     } catch {
       return 'refused';
     }

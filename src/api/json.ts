@@ -1,8 +1,6 @@
-import { isLosslessNumber, stringify } from 'lossless-json';
+import { isJsonNumber, type JsonObject, type JsonValue } from './jsonParse';
 
-import type { JsonObject, JsonValue } from './jsonParse';
-
-export { parseJson, type JsonObject, type JsonValue } from './jsonParse';
+export { isJsonNumber, parseJson, type JsonObject, type JsonValue } from './jsonParse';
 
 export class AnswerShapeError extends Error {
   override name = 'AnswerShapeError';
@@ -10,7 +8,7 @@ export class AnswerShapeError extends Error {
 
 export function isJsonObject(value: JsonValue): value is JsonObject {
   return (
-    typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value)
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !isJsonNumber(value)
   );
 }
 
@@ -39,13 +37,25 @@ function numberText(digits: string): string {
   return /^-?\d+$/.test(shortest) ? `${shortest}.0` : shortest;
 }
 
+/** An array or object as JSON text, its numbers with their own digits. */
+function rendered(value: JsonValue): string {
+  if (typeof value === 'string') return JSON.stringify(value);
+  if (value === null || typeof value === 'boolean') return String(value);
+  if (isJsonNumber(value)) return value.value;
+  if (Array.isArray(value)) return `[${value.map(rendered).join(',')}]`;
+  const members = Object.entries(value).map(
+    ([key, item]) => `${JSON.stringify(key)}:${rendered(item)}`,
+  );
+  return `{${members.join(',')}}`;
+}
+
 /** The text that every value read from an answer or from the store is held as. */
 export function textForm(value: JsonValue | undefined): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'boolean') return String(value);
-  if (isLosslessNumber(value)) return numberText(value.value);
-  return stringify(value) ?? 'null';
+  if (isJsonNumber(value)) return numberText(value.value);
+  return rendered(value);
 }
 
 /** The member under `key`, which must be a JSON string. */

@@ -1,12 +1,18 @@
-import { isNumber, LosslessNumber } from 'lossless-json';
-
 // JSON text to values whose numbers keep the server's own digits: an 18-digit NIP sent as a JSON
-// number must not pass through a double. lossless-json's own parser appends every character of
-// a string to the string one at a time, which in a browser's engine costs tens of bytes of heap
-// per character; here each string is cut from the text whole and unescaped by the platform's
-// JSON.parse, so both time and memory follow the text's length.
+// number must not pass through a double. Each string is cut from the text whole and unescaped by
+// the platform's JSON.parse, so both time and memory follow the text's length; a parser that
+// builds its strings a character at a time costs tens of bytes of heap per character.
 
-export type JsonValue = string | boolean | null | LosslessNumber | JsonValue[] | JsonObject;
+/** A JSON number, as the digits the server wrote. */
+export class JsonNumber {
+  constructor(readonly value: string) {}
+}
+
+export const isJsonNumber = (value: unknown): value is JsonNumber => value instanceof JsonNumber;
+
+const NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+
+export type JsonValue = string | boolean | null | JsonNumber | JsonValue[] | JsonObject;
 export interface JsonObject {
   [key: string]: JsonValue;
 }
@@ -75,12 +81,12 @@ export function parseJson(text: string): JsonValue {
     return JSON.parse(text.slice(start, i)) as string;
   };
 
-  const number = (): LosslessNumber => {
+  const number = (): JsonNumber => {
     const start = i;
     while (isNumberPart(text.charCodeAt(i))) i++;
     const token = text.slice(start, i);
-    if (!isNumber(token)) fail('a number');
-    return new LosslessNumber(token);
+    if (!NUMBER.test(token)) fail('a number');
+    return new JsonNumber(token);
   };
 
   const array = (): JsonValue[] => {
