@@ -42,7 +42,7 @@ const REQUIRING_UP_FRONT = [
   // A list's rows, evaluated with the list, which the home screen first draws empty while its
   // counts request travels: on first use they would be evaluated as the home rows arrive.
   path.join(__dirname, 'src', 'components', 'letterList.web.tsx'),
-  path.join(__dirname, 'src', 'components', 'letterRow.tsx'),
+  path.join(__dirname, 'src', 'components', 'letterRow.web.tsx'),
 ];
 const blockList = Object.fromEntries(REQUIRING_UP_FRONT.map((file) => [file, true]));
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { LetterFields } from './letterFields';
 import { Photo } from './photo';
 import { RowTouch } from './rowTouch';
-import { LETTER_ROW as LOOK, ROW_RADIUS, SHADOWS, WHITE } from '../theme';
+import { LETTER_ROW as LOOK } from '../theme';
 
 export interface LetterRowProps {
   letter: LetterFields;
@@ -36,17 +36,8 @@ export const LetterRow = memo(function LetterRow({ letter, onPress, textWidth }:
 });
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: WHITE,
-    borderRadius: ROW_RADIUS,
-    marginHorizontal: LOOK.marginX,
-    marginBottom: LOOK.marginBottom,
-    padding: LOOK.padding,
-    ...SHADOWS.letterRow,
-  },
-  texts: { marginLeft: LOOK.gap, flexShrink: 1 },
-  name: { fontWeight: 'bold', fontSize: LOOK.nameSize },
-  small: { fontSize: LOOK.smallSize, color: LOOK.smallColor },
+  card: LOOK.card,
+  texts: LOOK.texts,
+  name: LOOK.name,
+  small: LOOK.small,
 });

@@ -50,28 +50,39 @@ export const BARE_BUTTON = {
   cursor: 'pointer',
 } as const;
 
-/** The look of a letter row. */
+/** The look of a letter row: its photo's size, and the styles of its card and lines. */
 export const LETTER_ROW = {
-  marginX: 8,
-  marginBottom: 6,
-  padding: 8,
   photo: 70,
   photoRadius: 4,
-  /** Between the photo and the texts. */
-  gap: 12,
-  nameSize: 15,
-  smallSize: 12,
-  smallColor: ROW_SMALL_TEXT,
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: WHITE,
+    borderRadius: ROW_RADIUS,
+    marginHorizontal: 8,
+    marginBottom: 6,
+    padding: 8,
+    ...SHADOWS.letterRow,
+  },
+  /** Beside the photo. */
+  texts: { marginLeft: 12, flexShrink: 1 },
+  name: { fontWeight: 'bold', fontSize: 15 },
+  small: { fontSize: 12, color: ROW_SMALL_TEXT },
 } as const;
 
-/** The look of a home screen's count tile. */
+/** The look of a home screen's count tile: an amber tile sized by the screen's width. */
 export const COUNT_TILE = {
   /** Shares of the screen's width. */
   widthShare: 0.4,
   heightShare: 0.2,
-  radius: 12,
-  countSize: 32,
-  labelSize: 14,
+  tile: {
+    backgroundColor: AMBER,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { fontSize: 32, fontWeight: 'bold' },
+  label: { color: WHITE, fontSize: 14, textAlign: 'center' },
 } as const;
 
 /** A letter row is some 90 points tall: ten fill a phone's screen below the title bar. */

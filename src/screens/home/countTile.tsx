@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AMBER, COUNT_TILE as LOOK, WHITE } from '../../theme';
+import { COUNT_TILE as LOOK } from '../../theme';
 
 export interface CountTileProps {
   count: string;
@@ -30,12 +30,7 @@ export function CountTile({ count, label, width, onPress }: CountTileProps) {
 }
 
 const styles = StyleSheet.create({
-  tile: {
-    backgroundColor: AMBER,
-    borderRadius: LOOK.radius,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  count: { fontSize: LOOK.countSize, fontWeight: 'bold' },
-  label: { color: WHITE, fontSize: LOOK.labelSize, textAlign: 'center' },
+  tile: LOOK.tile,
+  count: LOOK.count,
+  label: LOOK.label,
 });

@@ -1,0 +1,37 @@
+import type { CountTileProps } from './countTile';
+import { TEXT_ELEMENT, VIEW_ELEMENT, addStyleSheetOnce } from '../../components/documentStyleSheet';
+import { BARE_BUTTON, COUNT_TILE as LOOK } from '../../theme';
+
+// In the browser a tile is the browser's own button, styled once by the style sheet below from
+// the phones' tile styles. Every home screen left beneath a newer one on the stack keeps its two
+// tiles, and react-native-web builds each from a Pressable's stack of hooks and listeners and
+// three texts, which hold far more memory.
+const TILE = 'e-karvelo-count-tile';
+const LABEL = `${TILE}-label`;
+const COUNT = `${TILE}-count`;
+
+addStyleSheetOnce(TILE, {
+  // No wait for a second tap that would zoom: a tap opens the list at once.
+  [`.${TILE}`]: [VIEW_ELEMENT, BARE_BUTTON, LOOK.tile, { touchAction: 'manipulation' }],
+  [`.${LABEL}`]: [TEXT_ELEMENT, LOOK.label],
+  [`.${COUNT}`]: LOOK.count,
+});
+
+export function CountTile({ count, label, width, onPress }: CountTileProps) {
+  return (
+    <button
+      type="button"
+      className={TILE}
+      style={{ width: width * LOOK.widthShare, height: width * LOOK.heightShare }}
+      aria-label={`${count} ${label}`}
+      onClick={onPress}
+    >
+      {/* One text of two lines: the tile's name holds what it shows, word for word. */}
+      <div dir="auto" className={LABEL}>
+        <span className={COUNT}>{count}</span>
+        {'\n'}
+        <span>{label}</span>
+      </div>
+    </button>
+  );
+}
