@@ -3,8 +3,6 @@
  * page must not come back signed in, nor act with the sign-in it held in memory.
  */
 import assert from 'node:assert/strict';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -19,6 +17,7 @@ import {
   signIn,
   title,
   withApp,
+  withOtherSite,
   type App,
 } from './browser';
 import { lettersOf } from './sample';
@@ -28,22 +27,6 @@ const browser = browserForTests({ backForwardCache: true });
 const COUNTS = sampleCounts(SAMPLE_SIGN_IN.nip);
 
 const storedToken = (page: Page) => page.evaluate(() => sessionStorage.getItem('token'));
-
-/** A page of another site, to leave the app for. */
-async function withOtherSite(journey: (address: string) => Promise<void>) {
-  const server = createServer((_req, res) => {
-    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
-    res.end('<!doctype html><title>Elsewhere</title><p>Elsewhere</p>');
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  try {
-    // "localhost" is another site than the app's 127.0.0.1.
-    await journey(`http://localhost:${(server.address() as AddressInfo).port}/`);
-  } finally {
-    server.closeAllConnections();
-    await new Promise((resolve) => server.close(resolve));
-  }
-}
 
 /**
  * Counts, in the first page's own memory, how often the browser restores that page from its
@@ -120,10 +103,13 @@ test('a page signed in, then left for another site, comes back on the login scre
     await title(page, 'Surat Keputusan Pending').waitFor();
     const first = await storedToken(page);
 
-    await withOtherSite(async (address) => {
-      await page.goto(address);
-      await eventually(async () => assert.equal(await page.title(), 'Elsewhere'));
-      await page.goBack();
-      await assertStartsAfresh(app, [first!], restores);
-    });
+    await withOtherSite(
+      '<!doctype html><title>Elsewhere</title><p>Elsewhere</p>',
+      async (address) => {
+        await page.goto(address);
+        await eventually(async () => assert.equal(await page.title(), 'Elsewhere'));
+        await page.goBack();
+        await assertStartsAfresh(app, [first!], restores);
+      },
+    );
   }));

@@ -3,6 +3,8 @@
  * fresh development server behind it, and ways to look only at what the official can see.
  */
 import { accessSync, constants } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { after, before } from 'node:test';
 
@@ -150,6 +152,24 @@ export async function withApp(browser: Browser, journey: (app: App) => Promise<v
     await app.close().catch((error: unknown) => {
       if (!failed) throw error;
     });
+  }
+}
+
+/**
+ * A page of another site, served for as long as `visit` runs: "localhost" is another site than
+ * the app's 127.0.0.1.
+ */
+export async function withOtherSite(html: string, visit: (address: string) => Promise<void>) {
+  const server = createServer((_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    res.end(html);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  try {
+    await visit(`http://localhost:${(server.address() as AddressInfo).port}/`);
+  } finally {
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
   }
 }
 

@@ -3,8 +3,6 @@
  * cannot be framed by another site.
  */
 import assert from 'node:assert/strict';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -23,6 +21,7 @@ import {
   text,
   title,
   withApp,
+  withOtherSite,
 } from './browser';
 import { letterNamed } from './sample';
 
@@ -105,25 +104,16 @@ test('the page names its policy, and every screen works within it', () =>
 
 test('another site cannot show the app in a frame', () =>
   withApp(browser(), async ({ page, origin }) => {
-    const framing = createServer((_req, res) => {
-      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
-      res.end(`<!doctype html><title>Framing</title><iframe src="${origin}/"></iframe>`);
-    });
-    await new Promise<void>((resolve) => framing.listen(0, '127.0.0.1', resolve));
-    try {
-      // "localhost" is another origin than the app's 127.0.0.1.
-      const { port } = framing.address() as AddressInfo;
+    const framing = `<!doctype html><title>Framing</title><iframe src="${origin}/"></iframe>`;
+    await withOtherSite(framing, async (address) => {
       const refused = page.waitForEvent('console', (message) =>
         message.text().includes('frame-ancestors'),
       );
-      await page.goto(`http://localhost:${port}/`);
+      await page.goto(address);
       await refused;
       const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
       assert.ok(frame, 'the page has its frame');
       assert.equal(await frame.getByText('MASUK').count(), 0);
       assert.doesNotMatch(frame.url(), /^http:\/\/127\.0\.0\.1/);
-    } finally {
-      framing.closeAllConnections();
-      await new Promise((resolve) => framing.close(resolve));
-    }
+    });
   }));
