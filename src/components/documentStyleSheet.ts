@@ -6,6 +6,8 @@
  * the page's content security policy refuses.
  */
 
+import { BLACK, WEB_SYSTEM_FONT } from '../theme';
+
 /** A style object as the phones' views take it, or a CSS property of the browser's. */
 export type SheetStyle = Readonly<Record<string, unknown>>;
 
@@ -98,6 +100,6 @@ export const TEXT_ELEMENT: SheetStyle = {
   padding: 0,
   whiteSpace: 'pre-wrap',
   overflowWrap: 'break-word',
-  fontFamily: '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif',
-  color: '#000000',
+  fontFamily: WEB_SYSTEM_FONT,
+  color: BLACK,
 };

@@ -27,6 +27,13 @@ import { SHADOWS } from './shadows';
 export * from './colours';
 export { SHADOWS } from './shadows';
 
+/** A page of cards and rows: the home, list and record screens. */
+const PAGE = { flex: 1, backgroundColor: PAGE_BACKGROUND } as const;
+
+/** react-native-web's system font, for the browser's own elements of the web build. */
+export const WEB_SYSTEM_FONT =
+  '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+
 /** A tap target large enough for a fingertip, and for a pointer on web, where there is no hit slop. */
 export const TARGET = 44;
 
@@ -149,13 +156,13 @@ export const PROFILE_CARD = {
 
 /** The home screen around its card: the tiles' row and the list's heading. */
 export const HOME = {
-  screen: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  screen: PAGE,
   tiles: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 8 },
   heading: { fontSize: 16, fontWeight: 'bold', marginHorizontal: 12, marginVertical: 8 },
 } as const;
 
 /** A letter list's page. */
-export const LIST_SCREEN = { flex: 1, backgroundColor: PAGE_BACKGROUND } as const;
+export const LIST_SCREEN = PAGE;
 
 /** The letter list's outlined search field, whose label moves onto its border. */
 export const SEARCH_FIELD = {
@@ -179,18 +186,19 @@ export const SEARCH_FIELD = {
   labelSmall: { fontSize: 12, lineHeight: 16 },
 } as const;
 
+const RECORD_PHOTO = { width: 120, height: 140 } as const;
+
 /** The record screen: photo, card of lines and the three decision buttons. */
 export const RECORD = {
-  screen: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  screen: PAGE,
   column: { paddingVertical: 12 },
   photoBox: {
     alignSelf: 'center',
-    width: 120,
-    height: 140,
+    ...RECORD_PHOTO,
     backgroundColor: PHOTO_BACKGROUND,
     overflow: 'hidden',
   },
-  photo: { width: 120, height: 140 },
+  photo: RECORD_PHOTO,
   card: {
     margin: 12,
     padding: 16,
