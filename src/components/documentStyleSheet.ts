@@ -6,8 +6,6 @@
  * the page's content security policy refuses.
  */
 
-import { BLACK, WEB_SYSTEM_FONT } from '../theme';
-
 /** A style object as the phones' views take it, or a CSS property of the browser's. */
 export type SheetStyle = Readonly<Record<string, unknown>>;
 
@@ -76,30 +74,3 @@ export function addStyleSheetOnce(
   );
   document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
 }
-
-/**
- * What a browser's element needs to lay out as react-native-web lays out its views and texts:
- * each style object of the phones is read on top of one of these.
- */
-export const VIEW_ELEMENT: SheetStyle = {
-  display: 'flex',
-  flexDirection: 'column',
-  position: 'relative',
-  zIndex: 0,
-  boxSizing: 'border-box',
-  flexShrink: 0,
-  minWidth: 0,
-  minHeight: 0,
-  margin: 0,
-  padding: 0,
-};
-export const TEXT_ELEMENT: SheetStyle = {
-  position: 'relative',
-  boxSizing: 'border-box',
-  margin: 0,
-  padding: 0,
-  whiteSpace: 'pre-wrap',
-  overflowWrap: 'break-word',
-  fontFamily: WEB_SYSTEM_FONT,
-  color: BLACK,
-};

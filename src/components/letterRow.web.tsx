@@ -1,8 +1,9 @@
 import { memo } from 'react';
 
-import { TEXT_ELEMENT, VIEW_ELEMENT, addStyleSheetOnce } from './documentStyleSheet';
+import { addStyleSheetOnce } from './documentStyleSheet';
 import type { LetterRowProps } from './letterRow';
 import { Photo } from './photo';
+import { onBase } from './reactNativeWebBase';
 import { RowTouch } from './rowTouch';
 import { LETTER_ROW as LOOK } from '../theme';
 
@@ -16,16 +17,16 @@ const NAME = `${CARD}-name`;
 const SMALL = `${CARD}-small`;
 
 addStyleSheetOnce(CARD, {
-  [`.${CARD}`]: [VIEW_ELEMENT, LOOK.card],
-  [`.${TEXTS}`]: [VIEW_ELEMENT, LOOK.texts],
-  [`.${NAME}`]: [TEXT_ELEMENT, LOOK.name],
-  [`.${SMALL}`]: [TEXT_ELEMENT, LOOK.small],
+  [`.${CARD}`]: LOOK.card,
+  [`.${TEXTS}`]: LOOK.texts,
+  [`.${NAME}`]: LOOK.name,
+  [`.${SMALL}`]: LOOK.small,
 });
 
 export const LetterRow = memo(function LetterRow({ letter, onPress, textWidth }: LetterRowProps) {
   const narrow = { maxWidth: textWidth };
   return (
-    <div className={CARD}>
+    <div className={onBase('view', CARD)}>
       <Photo
         uri={letter.foto}
         label={letter.nama}
@@ -33,12 +34,15 @@ export const LetterRow = memo(function LetterRow({ letter, onPress, textWidth }:
         height={LOOK.photo}
         radius={LOOK.photoRadius}
       />
-      <div className={TEXTS}>
-        <div dir="auto" className={NAME} style={narrow}>
+      <div className={onBase('view', TEXTS)}>
+        <div dir="auto" className={onBase('text', NAME)} style={narrow}>
           {letter.nama}
         </div>
-        <div dir="auto" className={SMALL}>{`NIP : ${letter.nip} (${letter.golongan})`}</div>
-        <div dir="auto" className={SMALL} style={narrow}>
+        <div
+          dir="auto"
+          className={onBase('text', SMALL)}
+        >{`NIP : ${letter.nip} (${letter.golongan})`}</div>
+        <div dir="auto" className={onBase('text', SMALL)} style={narrow}>
           {letter.opd}
         </div>
       </div>

@@ -30,10 +30,6 @@ export { SHADOWS } from './shadows';
 /** A page of cards and rows: the home, list and record screens. */
 const PAGE = { flex: 1, backgroundColor: PAGE_BACKGROUND } as const;
 
-/** react-native-web's system font, for the browser's own elements of the web build. */
-export const WEB_SYSTEM_FONT =
-  '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
-
 /** A tap target large enough for a fingertip, and for a pointer on web, where there is no hit slop. */
 export const TARGET = 44;
 

@@ -1,5 +1,6 @@
 import type { CountTileProps } from './countTile';
-import { TEXT_ELEMENT, VIEW_ELEMENT, addStyleSheetOnce } from '../../components/documentStyleSheet';
+import { addStyleSheetOnce } from '../../components/documentStyleSheet';
+import { onBase } from '../../components/reactNativeWebBase';
 import { BARE_BUTTON, COUNT_TILE as LOOK } from '../../theme';
 
 // In the browser a tile is the browser's own button, styled once by the style sheet below from
@@ -12,8 +13,8 @@ const COUNT = `${TILE}-count`;
 
 addStyleSheetOnce(TILE, {
   // No wait for a second tap that would zoom: a tap opens the list at once.
-  [`.${TILE}`]: [VIEW_ELEMENT, BARE_BUTTON, LOOK.tile, { touchAction: 'manipulation' }],
-  [`.${LABEL}`]: [TEXT_ELEMENT, LOOK.label],
+  [`.${TILE}`]: [BARE_BUTTON, LOOK.tile, { touchAction: 'manipulation' }],
+  [`.${LABEL}`]: LOOK.label,
   [`.${COUNT}`]: LOOK.count,
 });
 
@@ -21,13 +22,13 @@ export function CountTile({ count, label, width, onPress }: CountTileProps) {
   return (
     <button
       type="button"
-      className={TILE}
+      className={onBase('view', TILE)}
       style={{ width: width * LOOK.widthShare, height: width * LOOK.heightShare }}
       aria-label={`${count} ${label}`}
       onClick={onPress}
     >
       {/* One text of two lines: the tile's name holds what it shows, word for word. */}
-      <div dir="auto" className={LABEL}>
+      <div dir="auto" className={onBase('text', LABEL)}>
         <span className={COUNT}>{count}</span>
         {'\n'}
         <span>{label}</span>

@@ -1,0 +1,44 @@
+import { StyleSheet } from 'react-native';
+
+/**
+ * The classes react-native-web puts on every View and on every Text that is not inside another
+ * Text: the base its own style sheet gives them (a flex column without margins; the system font,
+ * kept whole). The browser's elements that the web build draws itself carry the same class, so
+ * that they start from react-native-web's own base, as the phones' views do, and only the look of
+ * each comes from the theme.
+ */
+export type BaseOf = 'view' | 'text';
+
+// react-native-web writes each base once, as a rule of one class in its style sheet, when its
+// View and Text are first evaluated: always before any element of the app is drawn, since the
+// app's screens are drawn inside its Views. A production build names these classes by a hash
+// alone, so each is told by what it declares: a View's base is the one flex column, a Text's the
+// one inline box that sets its own font rather than inheriting its parent's.
+const TELLS: Record<BaseOf, RegExp> = {
+  view: /^\.(css-[-\w]+)\{(?=[^}]*\bdisplay:flex[;}])(?=[^}]*\bflex-direction:column[;}])/m,
+  text: /^\.(css-[-\w]+)\{(?=[^}]*\bdisplay:inline[;}])(?![^}]*\bfont:inherit[;}])/m,
+};
+
+interface SheetReader {
+  getSheet(): { textContent: string };
+}
+
+const found = new Map<string, string>();
+
+function baseClass(of: BaseOf): string {
+  const { textContent } = (StyleSheet as unknown as SheetReader).getSheet();
+  const name = TELLS[of].exec(textContent)?.[1];
+  if (name === undefined) throw new Error(`react-native-web's style sheet has no ${of} base`);
+  return name;
+}
+
+/** The class list of an element drawn on react-native-web's base for a View or a Text. */
+export function onBase(of: BaseOf, own: string): string {
+  const key = `${of} ${own}`;
+  let list = found.get(key);
+  if (list === undefined) {
+    list = `${baseClass(of)} ${own}`;
+    found.set(key, list);
+  }
+  return list;
+}
