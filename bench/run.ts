@@ -3,7 +3,8 @@
  * node_modules, measures both side by side in headless Chromium against the development server,
  * and prints every figure with its goal.
  *
- *   BENCH_RUNS=N        paired runs per timed figure (default 9, at least 5)
+ *   BENCH_RUNS=N        paired runs per timed figure (default 9, at least 5; three times as many
+ *                       for the cold start)
  *   BENCH_SKIP_BUILD=1  measure the builds of an earlier run again (their port is remembered)
  *   --profile      also writes CPU profiles of the sign-in and of a list's first 2 s to
  *                  dist-bench/, with their heaviest functions by package
@@ -48,6 +49,9 @@ const LIST_SCREENS_GOAL = 25;
 // machine and the server's delay does not.
 const SIGN_IN_GOALS = { 100: 1.1, 300: 1.04 } as const;
 const MIN_RUNS = 5;
+// A cold start takes about a second, and its pairs scatter the most (their middle half spans
+// about a fifth of the ratio): its median settles only over three times the pairs.
+const COLD_START_PAIRS_PER_RUN = 3;
 // More than the least: the medians of a busy machine settle only over a few more runs.
 const DEFAULT_RUNS = 9;
 
@@ -305,7 +309,7 @@ async function main(): Promise<number> {
     );
     try {
       await withServer(port, 0, (origin) =>
-        coldStartFigure(browser, origin, minimalServer.origin, n),
+        coldStartFigure(browser, origin, minimalServer.origin, n * COLD_START_PAIRS_PER_RUN),
       );
     } finally {
       await minimalServer.close();
