@@ -17,7 +17,6 @@ import {
   signIn,
   text,
   title,
-  waitForApi,
   withApp,
 } from './browser';
 import { letterNamed, lettersOf, nipLine } from './sample';
@@ -41,9 +40,10 @@ async function assertHome(page: Page) {
 
 /** Replaces the search text in one change, which asks the server once, and waits for its rows. */
 async function search(page: Page, keyword: string, status: string, expected: string[]) {
-  const answer = waitForApi(page, '/api/data');
+  // The request, not its answer: the answer to an earlier keystroke may still be on its way.
+  const request = page.waitForRequest((sent) => new URL(sent.url()).pathname === '/api/data');
   await field(page, 'Nama / NIP...').fill(keyword);
-  const query = new URL((await answer).url()).searchParams;
+  const query = new URL((await request).url()).searchParams;
   assert.deepEqual(query.getAll('keyword'), [keyword], 'the keyword as the server reads it');
   assert.deepEqual(query.getAll('status'), [status], `status beside "${keyword}"`);
   await eventually(async () => assert.deepEqual(await rowNames(page), expected, keyword));
