@@ -94,11 +94,14 @@ function letterNamed(nama: string) {
   return letter;
 }
 
-/** A raw request target and headers, which fetch would normalise (dot segments, Host). */
-function rawRequest(
+/**
+ * A raw request target and headers, which fetch would normalise (dot segments, Host), read
+ * with node:http: undici also leaves larger bodies unread under Jest.
+ */
+function rawExchange(
   target: string,
   init: { method?: string; headers?: Record<string, string>; body?: string } = {},
-): Promise<{ status: number; type: string; text: string }> {
+): Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }> {
   return new Promise((resolve, reject) => {
     const url = new URL(origin);
     const req = httpRequest(
@@ -115,15 +118,25 @@ function rawRequest(
         res.on('end', () =>
           resolve({
             status: res.statusCode ?? 0,
-            type: String(res.headers['content-type']),
-            text: Buffer.concat(chunks).toString('utf8'),
+            headers: res.headers,
+            body: Buffer.concat(chunks),
           }),
         );
+        res.on('error', reject);
       },
     );
     req.on('error', reject);
     req.end(init.body);
   });
+}
+
+/** The same, as its status, content type and text. */
+async function rawRequest(
+  target: string,
+  init?: Parameters<typeof rawExchange>[1],
+): Promise<{ status: number; type: string; text: string }> {
+  const { status, headers, body } = await rawExchange(target, init);
+  return { status, type: String(headers['content-type']), text: body.toString('utf8') };
 }
 
 describe('sign-in', () => {
@@ -646,33 +659,8 @@ describe('document viewer', () => {
     },
   );
 
-  /**
-   * A GET as a page of an opaque origin makes it, read with node:http: undici leaves bodies of
-   * this size unread under Jest.
-   */
-  const getAsSandbox = (address: string) =>
-    new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>(
-      (resolve, reject) => {
-        const req = httpRequest(
-          new URL(address, origin).href,
-          { headers: { Origin: 'null' } },
-          (res) => {
-            const chunks: Buffer[] = [];
-            res.on('data', (chunk: Buffer) => chunks.push(chunk));
-            res.on('end', () =>
-              resolve({
-                status: res.statusCode ?? 0,
-                headers: res.headers,
-                body: Buffer.concat(chunks),
-              }),
-            );
-            res.on('error', reject);
-          },
-        );
-        req.on('error', reject);
-        req.end();
-      },
-    );
+  /** A GET as a page of an opaque origin makes it. */
+  const getAsSandbox = (address: string) => rawExchange(address, { headers: { Origin: 'null' } });
 
   test('serves every file its page and script load, each with the type its loader requires', async () => {
     const page = await (await fetch(viewerUrl(`${origin}/storage/${SPECIAL_FILE}`))).text();
