@@ -9,6 +9,9 @@ export interface LetterFields {
   foto: string;
 }
 
+/** A row's second line: the NIP, with the rank beside it. */
+export const nipLine = (letter: LetterFields): string => `NIP : ${letter.nip} (${letter.golongan})`;
+
 /** Fails unless each of the row's shown values is a JSON string. */
 export function letterFieldsFromJson(json: JsonObject): LetterFields {
   return {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { LetterFields } from './letterFields';
+import { nipLine, type LetterFields } from './letterFields';
 import { Photo } from './photo';
 import { RowTouch } from './rowTouch';
 import { LETTER_ROW as LOOK } from '../theme';
@@ -27,7 +27,7 @@ export const LetterRow = memo(function LetterRow({ letter, onPress, textWidth }:
       />
       <View style={styles.texts}>
         <Text style={[styles.name, narrow]}>{letter.nama}</Text>
-        <Text style={styles.small}>{`NIP : ${letter.nip} (${letter.golongan})`}</Text>
+        <Text style={styles.small}>{nipLine(letter)}</Text>
         <Text style={[styles.small, narrow]}>{letter.opd}</Text>
       </View>
       <RowTouch label={letter.nama} onPress={onPress} />

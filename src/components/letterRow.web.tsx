@@ -1,6 +1,7 @@
 import { memo } from 'react';
 
 import { addStyleSheetOnce } from './documentStyleSheet';
+import { nipLine } from './letterFields';
 import type { LetterRowProps } from './letterRow';
 import { Photo } from './photo';
 import { onBase } from './reactNativeWebBase';
@@ -38,10 +39,9 @@ export const LetterRow = memo(function LetterRow({ letter, onPress, textWidth }:
         <div dir="auto" className={onBase('text', NAME)} style={narrow}>
           {letter.nama}
         </div>
-        <div
-          dir="auto"
-          className={onBase('text', SMALL)}
-        >{`NIP : ${letter.nip} (${letter.golongan})`}</div>
+        <div dir="auto" className={onBase('text', SMALL)}>
+          {nipLine(letter)}
+        </div>
         <div dir="auto" className={onBase('text', SMALL)} style={narrow}>
           {letter.opd}
         </div>
