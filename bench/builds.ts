@@ -16,8 +16,8 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { SAMPLE_SIGN_IN } from '../devserver/sampleData';
-import { addContentSecurityPolicy } from '../scripts/contentSecurityPolicy';
 import { WEB_BUILD_SETTINGS } from '../scripts/webBuildSettings';
+import { finishWebPage } from '../scripts/webPage';
 
 export const ROOT = path.join(__dirname, '..');
 export const OUT = path.join(ROOT, 'dist-bench');
@@ -67,7 +67,11 @@ function buildSettings(which: Which, platform: Platform): Record<string, string 
 }
 
 /** Exports one build; the app's has both origins pointed at the local development server. */
-export function exportBuild(which: Which, platform: Platform, serverOrigin: string): void {
+export async function exportBuild(
+  which: Which,
+  platform: Platform,
+  serverOrigin: string,
+): Promise<void> {
   const args = [
     EXPO_CLI,
     'export',
@@ -94,9 +98,7 @@ export function exportBuild(which: Which, platform: Platform, serverOrigin: stri
   if (result.status !== 0) {
     throw new Error(`export of ${which} for ${platform} failed:\n${result.stdout}${result.stderr}`);
   }
-  if (which === 'app' && platform === 'web') {
-    addContentSecurityPolicy(outputDir(which, platform), env);
-  }
+  if (which === 'app' && platform === 'web') await finishWebPage(outputDir(which, platform), env);
 }
 
 const WEB_SCRIPTS = path.join('_expo', 'static', 'js', 'web');

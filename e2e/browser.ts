@@ -15,6 +15,8 @@ import { letterNamed } from './sample';
 
 /** Where the web build for these journeys lies; run.ts builds it there. */
 export const WEB_ROOT = path.join(__dirname, '..', 'dist-e2e');
+/** The same build made with `--dev`, whose React warns of what a production build passes over. */
+export const DEV_WEB_ROOT = path.join(__dirname, '..', 'dist-e2e-dev');
 
 export const PHONE = { width: 400, height: 800 };
 
@@ -102,14 +104,32 @@ export interface App {
   close(): Promise<void>;
 }
 
+export interface OpenOptions {
+  /** The build to serve; the production build by default. */
+  webRoot?: string;
+  /** The page's size; a phone's by default. */
+  viewport?: { width: number; height: number };
+  /** False for a browser that runs no script. */
+  javaScriptEnabled?: boolean;
+  /** Runs on the new page before the app's address is opened in it. */
+  beforeLoad?: (page: Page) => Promise<void>;
+}
+
 /**
  * A fresh development server (fresh sample data) with the web build, and a new phone-sized page
  * that has opened the app on it.
  */
-export async function openApp(browser: Browser): Promise<App> {
+export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<App> {
   const port = e2ePort();
-  const server = await startDevServer({ port, host: '127.0.0.1', webRoot: WEB_ROOT });
-  const context = await browser.newContext({ viewport: PHONE });
+  const server = await startDevServer({
+    port,
+    host: '127.0.0.1',
+    webRoot: options.webRoot ?? WEB_ROOT,
+  });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? PHONE,
+    javaScriptEnabled: options.javaScriptEnabled ?? true,
+  });
   context.setDefaultTimeout(WAIT_MS);
   const page = await context.newPage();
   const apiCalls: string[] = [];
@@ -121,6 +141,7 @@ export async function openApp(browser: Browser): Promise<App> {
   });
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
+  await options.beforeLoad?.(page);
   await page.goto(server.origin);
   return {
     page,
@@ -141,8 +162,12 @@ export async function openApp(browser: Browser): Promise<App> {
 }
 
 /** Runs one journey on its own server and page, and closes both whatever happens. */
-export async function withApp(browser: Browser, journey: (app: App) => Promise<void>) {
-  const app = await openApp(browser);
+export async function withApp(
+  browser: Browser,
+  journey: (app: App) => Promise<void>,
+  options?: OpenOptions,
+) {
+  const app = await openApp(browser, options);
   let failed = true;
   try {
     await journey(app);

@@ -1,6 +1,7 @@
 /**
- * `npm run e2e`: builds the web bundle for a local development server, then runs the browser
- * journeys one after another with Node's own test runner.
+ * `npm run e2e`: builds the web bundle for a local development server, as a production build
+ * and as a development build (whose React warns of what a production build passes over), then
+ * runs the browser journeys one after another with Node's own test runner.
  *
  *   E2E_PORT=N       port the bundle talks to (default: a free one)
  *   E2E_SKIP_BUILD=1 reuse dist-e2e from an earlier run (its port is remembered)
@@ -9,12 +10,13 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { addContentSecurityPolicy } from '../scripts/contentSecurityPolicy';
 import { freePort } from '../scripts/freePort';
 import { WEB_BUILD_SETTINGS } from '../scripts/webBuildSettings';
+import { finishWebPage } from '../scripts/webPage';
 
 const ROOT = path.join(__dirname, '..');
 const OUT_DIR = 'dist-e2e';
+const DEV_OUT_DIR = 'dist-e2e-dev';
 // Written beside the build: the bundle has its origins built in, so a reused build must be served
 // on the very port it was made for.
 const PORT_FILE = path.join(ROOT, OUT_DIR, 'e2e-port.txt');
@@ -64,12 +66,18 @@ async function main(): Promise<number> {
       EXPO_PUBLIC_SERVER_ORIGIN: origin,
       EXPO_PUBLIC_VIEWER_ORIGIN: origin,
     };
-    const status = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', OUT_DIR], env);
-    if (status !== 0) {
-      console.error(`e2e: the web build failed (exit ${status})`);
-      return status;
+    for (const [dir, mode] of [
+      [OUT_DIR, 'production'],
+      [DEV_OUT_DIR, 'development'],
+    ] as const) {
+      const dev = mode === 'development' ? ['--dev'] : [];
+      const status = run('npx', ['expo', 'export', '-p', 'web', ...dev, '--output-dir', dir], env);
+      if (status !== 0) {
+        console.error(`e2e: the ${mode} web build failed (exit ${status})`);
+        return status;
+      }
+      await finishWebPage(path.join(ROOT, dir), env, mode);
     }
-    addContentSecurityPolicy(path.join(ROOT, OUT_DIR), env);
     writeFileSync(PORT_FILE, `${port}\n`);
   }
 

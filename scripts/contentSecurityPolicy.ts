@@ -9,18 +9,33 @@ import path from 'node:path';
 import { configuredOrigins, type Origins } from '../src/api/config';
 
 const INLINE_STYLE = /<style\b[^>]*>([\s\S]*?)<\/style>/gi;
+const STYLE_ATTRIBUTE = /\sstyle="([^"]*)"/g;
 const POLICY_META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"\s*\/?>/i;
 
 const styleHash = (css: string): string =>
   `'sha256-${createHash('sha256').update(css, 'utf8').digest('base64')}'`;
 
+/** An attribute's value as the browser reads it from the page. */
+const attributeValue = (text: string): string =>
+  text
+    .replace(/&quot;/g, '"')
+    .replace(/&#x27;/g, "'")
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&amp;/g, '&');
+
 /**
  * Scripts come from the page's own origin only and talk to the application server alone; the
  * only frame is the document viewer's. Photo addresses are the server's to choose, so images
- * may come from any HTTPS host. The page's own style blocks are allowed by their hashes, and
- * React sets each element's own styles through its style object, which the policy leaves be.
+ * may come from any HTTPS host. The page's own style blocks are allowed by their hashes, and so
+ * are the style attributes of the login drawn into it at build time; once the app runs, React
+ * sets each element's own styles through its style object, which the policy leaves be.
  */
-export function contentSecurityPolicy(origins: Origins, inlineStyles: readonly string[]): string {
+export function contentSecurityPolicy(
+  origins: Origins,
+  inlineStyles: readonly string[],
+  styleAttributes: readonly string[],
+): string {
   const images = ["'self'", 'data:', 'https:'];
   if (!origins.server.startsWith('https:')) images.push(origins.server);
   const directives: string[][] = [
@@ -28,7 +43,13 @@ export function contentSecurityPolicy(origins: Origins, inlineStyles: readonly s
     ['script-src', "'self'"],
     // react-native-web adds its style element empty, then fills it through the style sheet's
     // API, which the policy does not govern: an empty block is all it needs allowed.
-    ['style-src', "'self'", ...new Set(['', ...inlineStyles].map(styleHash))],
+    [
+      'style-src',
+      "'self'",
+      ...new Set(['', ...inlineStyles].map(styleHash)),
+      ...(styleAttributes.length === 0 ? [] : ["'unsafe-hashes'"]),
+      ...new Set(styleAttributes.map(styleHash)),
+    ],
     ['img-src', ...images],
     ['connect-src', origins.server],
     ['frame-src', origins.viewer],
@@ -49,7 +70,10 @@ const escapeAttribute = (text: string): string =>
 export function withContentSecurityPolicy(html: string, origins: Origins): string {
   if (POLICY_META.test(html)) throw new Error('the page already has a content security policy');
   const styles = [...html.matchAll(INLINE_STYLE)].map((match) => match[1] ?? '');
-  const policy = contentSecurityPolicy(origins, styles);
+  const attributes = [...html.matchAll(STYLE_ATTRIBUTE)].map((match) =>
+    attributeValue(match[1] ?? ''),
+  );
+  const policy = contentSecurityPolicy(origins, styles, attributes);
   // Right after the character set, which must stay within the page's first bytes.
   const before = /<meta charset=[^>]*>/i.exec(html) ?? /<head[^>]*>/i.exec(html);
   if (before === null) throw new Error('the page has no <head>');

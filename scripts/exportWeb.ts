@@ -1,14 +1,15 @@
 /**
  * `npm run export:web -- [expo export options]`: the app's web build, with the settings that
- * every web build is exported with, and its page's content security policy. It is a production build, held to the origins of one
+ * every web build is exported with, its login drawn into its page, and its page's content
+ * security policy. It is a production build, held to the origins of one
  * (app.config.js), unless APP_VARIANT names another: `APP_VARIANT=development` for a build
  * against the development server.
  */
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { addContentSecurityPolicy } from './contentSecurityPolicy';
 import { WEB_BUILD_SETTINGS } from './webBuildSettings';
+import { finishWebPage } from './webPage';
 
 const EXPO_CLI = path.join(__dirname, '..', 'node_modules', 'expo', 'bin', 'cli');
 
@@ -34,5 +35,11 @@ const result = spawnSync(process.execPath, [EXPO_CLI, 'export', '-p', 'web', ...
   stdio: 'inherit',
 });
 if (result.error !== undefined) throw result.error;
-if (result.status === 0) addContentSecurityPolicy(outputDir(args), env);
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+finishWebPage(outputDir(args), env, args.includes('--dev') ? 'development' : 'production').then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -13,10 +13,12 @@ export type BaseOf = 'view' | 'text';
 // View and Text are first evaluated: always before any element of the app is drawn, since the
 // app's screens are drawn inside its Views. A production build names these classes by a hash
 // alone, so each is told by what it declares: a View's base is the one flex column, a Text's the
-// one inline box that sets its own font rather than inheriting its parent's.
+// one inline box that sets its own font rather than inheriting its parent's. The rules are read
+// as react-native-web wrote them, or, in a page whose style sheet was written at build time, as
+// the browser gives them back, with a space after each colon.
 const TELLS: Record<BaseOf, RegExp> = {
-  view: /^\.(css-[-\w]+)\{(?=[^}]*\bdisplay:flex[;}])(?=[^}]*\bflex-direction:column[;}])/m,
-  text: /^\.(css-[-\w]+)\{(?=[^}]*\bdisplay:inline[;}])(?![^}]*\bfont:inherit[;}])/m,
+  view: /^\.(css-[-\w]+) ?\{(?=[^}]*\bdisplay: ?flex ?[;}])(?=[^}]*\bflex-direction: ?column ?[;}])/m,
+  text: /^\.(css-[-\w]+) ?\{(?=[^}]*\bdisplay: ?inline ?[;}])(?![^}]*\bfont: ?inherit ?[;}])/m,
 };
 
 interface SheetReader {

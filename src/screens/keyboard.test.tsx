@@ -1,4 +1,4 @@
-import { MyApp } from '../main';
+import { MyApp } from '../app';
 import { letterRow, renderSignedIn } from '../testing/appHarness';
 import {
   frameOfScrollViewAround,

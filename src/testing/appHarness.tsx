@@ -1,4 +1,4 @@
-import { MyApp } from '../main';
+import { MyApp } from '../app';
 import { byPath, jsonAnswer, type LoopbackServer, type Responder } from './loopbackServer';
 import { act, fireEvent, render, screen } from './ui';
 

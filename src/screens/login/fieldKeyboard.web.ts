@@ -3,13 +3,12 @@
 /**
  * react-native-web makes a field with the e-mail keyboard an e-mail field, whose value the
  * browser trims and rewrites (a space around the NIP goes, a host name turns to punycode).
- * The field stays a text field, and only the keyboard is asked for.
+ * The field stays a text field, and only the keyboard is asked for, by the field's ref.
  */
-export const emailKeyboard = {
-  ref: (field: unknown) => {
-    if (field instanceof HTMLElement) field.inputMode = 'email';
-  },
-} as const;
+export const emailKeyboard = {} as const;
+export const emailKeyboardRef = (field: unknown) => {
+  if (field instanceof HTMLElement) field.inputMode = 'email';
+};
 
 /**
  * A tap on the eye would move the focus from the password field to the eye, and a phone's

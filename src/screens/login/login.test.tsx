@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { MyApp } from '../../main';
+import { MyApp } from '../../app';
 import { ENTRY_KEYS, openStore, type EntryKey } from '../../api/store';
 import { tokenStorage } from '../../api/tokenStorage';
 import * as letterRows from '../../components/letterList';
@@ -12,6 +12,7 @@ import {
   serverRoundTrip,
 } from '../../testing/appHarness';
 import { byPath, jsonAnswer, type ScriptedAnswer } from '../../testing/loopbackServer';
+import { PHONES, eachOn } from '../../testing/platforms';
 import { appServerForTests } from '../../testing/serverOrigin';
 import {
   act,
@@ -157,10 +158,12 @@ describe('the login layout', () => {
   // The app listens to the window's size, so putting it back is an update like any other.
   afterEach(() => act(() => setWindowSize(window)));
 
-  test.each([
-    [600, 775],
-    [775, 775],
-    [900, 900],
+  // A browser sizes the login from its viewport itself, since the page holds the login drawn
+  // before any window had a size: the browser journeys compare it at four sizes.
+  eachOn<[number, number]>([
+    [PHONES, 600, 775],
+    [PHONES, 775, 775],
+    [PHONES, 900, 900],
   ])('a display %i high gets content %i high above the footer', (displayHeight, contentHeight) => {
     setWindowSize({ ...window, height: displayHeight });
     render(<MyApp />);

@@ -1,35 +1,29 @@
 import {
-  Image,
   KeyboardAvoidingView,
   Pressable,
   ScrollView,
   StyleSheet,
   TextInput,
   View,
-  useWindowDimensions,
 } from 'react-native';
 
 import { MaterialIcons } from '../../components/materialIcons';
-import { emailKeyboard, keepsFieldFocus } from './fieldKeyboard';
+import { emailKeyboard, emailKeyboardRef, keepsFieldFocus } from './fieldKeyboard';
+import { useContentHeight } from './contentHeight';
+import { LoginPicture } from './loginPicture';
 import { EyeIcon, eyeLabel } from './passwordEye';
 import { SignInButton } from './signInButton';
+import { useTypedBeforeStart, type FieldText } from './typedBeforeStart';
 import { LOGIN as LOOK, SHADOWS, WHITE } from '../../theme';
 
 /** The login's look; the page itself holds what was typed and what a tap does. */
 export interface LoginFormProps {
-  nip: { text: string; change: (text: string) => void };
-  password: { text: string; change: (text: string) => void };
+  nip: FieldText;
+  password: FieldText;
   hidePassword: boolean;
   onToggleHidden: () => void;
   onSignIn: () => void;
 }
-
-// The login's own pictures are decoration only: screen readers pass them by.
-const PICTURE = {
-  'aria-hidden': true,
-  accessibilityLabel: '',
-  accessibilityIgnoresInvertColors: true,
-} as const;
 
 // Both fields take the text as typed, under a grey hint.
 const TEXT_FIELD = {
@@ -46,27 +40,26 @@ export function LoginForm({
   onToggleHidden,
   onSignIn,
 }: LoginFormProps) {
-  const { height } = useWindowDimensions();
+  const height = useContentHeight();
+  const nipRef = useTypedBeforeStart(nip, emailKeyboardRef);
+  const passwordRef = useTypedBeforeStart(password);
   return (
     <View style={styles.screen}>
       {/* The scroll view ends above the on-screen keyboard, so the focused field can be
           scrolled to; taps on its eye and "MASUK" act at once, the keyboard up or not. */}
       <KeyboardAvoidingView behavior="padding" style={styles.scroll}>
         <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View
-            style={[styles.content, { height: Math.max(height, LOOK.minContentHeight) }]}
-            testID="login-content"
-          >
-            <Image
+          <View style={[styles.content, { height }]} testID="login-content">
+            <LoginPicture
               source={require('../../../assets/images/login_logo.png')}
-              resizeMode="contain"
+              fit="contain"
               style={styles.logo}
-              {...PICTURE}
             />
             <View style={styles.card} testID="login-card">
               <View style={styles.field}>
                 <MaterialIcons name="person" size={LOOK.icon} color={LOOK.grey} />
                 <TextInput
+                  ref={nipRef}
                   style={styles.input}
                   {...TEXT_FIELD}
                   placeholder="NIP"
@@ -79,6 +72,7 @@ export function LoginForm({
               <View style={styles.field}>
                 <MaterialIcons name="lock" size={LOOK.icon} color={LOOK.grey} />
                 <TextInput
+                  ref={passwordRef}
                   style={styles.input}
                   {...TEXT_FIELD}
                   placeholder="Password"
@@ -101,11 +95,10 @@ export function LoginForm({
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
-      <Image
+      <LoginPicture
         source={require('../../../assets/images/footer.png')}
-        resizeMode="cover"
+        fit="cover"
         style={styles.footer}
-        {...PICTURE}
       />
     </View>
   );

@@ -1,0 +1,168 @@
+/**
+ * The first screen in the page itself: the web build's page holds the login drawn at build time,
+ * which the browser shows before any script has run, and the app takes it over as it stands.
+ */
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { SAMPLE_SIGN_IN } from '../devserver/server';
+import {
+  DEV_WEB_ROOT,
+  browserForTests,
+  button,
+  field,
+  settle,
+  title,
+  withApp,
+  type App,
+} from './browser';
+
+const browser = browserForTests();
+
+declare global {
+  // Set by the app's start-up, right before it takes the page over.
+  var __EXPO_ROUTER_HYDRATE__: boolean | undefined;
+}
+
+const BUNDLE = '**/_expo/static/js/web/*.js';
+
+/** Holds the app's bundle back from the page until the returned function is called. */
+async function holdBundle(page: Page): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(BUNDLE, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Waits until the app has started on the page and taken over the login drawn in it. */
+async function appStarted(page: Page): Promise<void> {
+  await page.waitForFunction(() => globalThis.__EXPO_ROUTER_HYDRATE__ !== undefined);
+  assert.equal(await page.evaluate(() => globalThis.__EXPO_ROUTER_HYDRATE__), true);
+}
+
+test('the login shows with "MASUK" in a browser that runs no script', () =>
+  withApp(
+    browser(),
+    async ({ page }) => {
+      await button(page, 'MASUK').waitFor();
+      await field(page, 'NIP').waitFor();
+      await field(page, 'Password').waitFor();
+    },
+    { javaScriptEnabled: false },
+  ));
+
+test('what is typed before the app runs is what "MASUK" sends, at the first tap', async () => {
+  let release = () => {};
+  await withApp(
+    browser(),
+    async ({ page }) => {
+      await field(page, 'NIP').fill(SAMPLE_SIGN_IN.nip);
+      await field(page, 'Password').fill(SAMPLE_SIGN_IN.password);
+      release();
+      await appStarted(page);
+      const signIn = page.waitForRequest((request) => request.url().endsWith('/api/login'));
+      await button(page, 'MASUK').click();
+      assert.deepEqual(
+        [...new URLSearchParams((await signIn).postData() ?? '')],
+        [
+          ['nip', SAMPLE_SIGN_IN.nip],
+          ['password', SAMPLE_SIGN_IN.password],
+        ],
+      );
+      await title(page, 'e-Karvelo').waitFor();
+    },
+    {
+      beforeLoad: async (page) => {
+        release = await holdBundle(page);
+      },
+    },
+  );
+});
+
+test('a development build takes the login in the page over with no hydration warning', async () => {
+  const warnings: string[] = [];
+  await withApp(
+    browser(),
+    async ({ page }) => {
+      await appStarted(page);
+      await field(page, 'NIP').fill(SAMPLE_SIGN_IN.nip);
+      await settle(page);
+      assert.deepEqual(warnings, []);
+    },
+    {
+      webRoot: DEV_WEB_ROOT,
+      beforeLoad: async (page) => {
+        page.on('console', (message) => {
+          const warns = message.type() === 'error' || message.type() === 'warning';
+          if (warns && /hydrat/i.test(message.text())) warnings.push(message.text());
+        });
+      },
+    },
+  );
+});
+
+/** The page's login as the browser draws it, once its pictures have come. */
+async function screenshot({ page }: App): Promise<Buffer> {
+  await settle(page);
+  return page.screenshot();
+}
+
+/** The page without the login drawn in it: the app draws it itself, as the page's script. */
+async function withEmptyRoot(page: Page): Promise<void> {
+  await page.route(
+    (url) => url.pathname === '/',
+    async (route) => {
+      const answer = await route.fetch();
+      const html = (await answer.text()).replace(
+        /<div id="root">[\s\S]*<\/div>(\s*<script src="\/start\.js")/,
+        '<div id="root"></div>$1',
+      );
+      assert.match(html, /<div id="root"><\/div>/);
+      await route.fulfill({ response: answer, body: html });
+    },
+  );
+}
+
+for (const viewport of [
+  { width: 320, height: 480 },
+  { width: 360, height: 740 },
+  { width: 400, height: 800 },
+  { width: 400, height: 1000 },
+]) {
+  test(`at ${viewport.width}x${viewport.height} the login drawn in the page looks as the app draws it, before and after the app starts`, async () => {
+    let drawnByApp: Buffer = Buffer.alloc(0);
+    await withApp(
+      browser(),
+      async (app) => {
+        drawnByApp = await screenshot(app);
+      },
+      {
+        viewport,
+        beforeLoad: withEmptyRoot,
+      },
+    );
+    let release = () => {};
+    await withApp(
+      browser(),
+      async (app) => {
+        const before = await screenshot(app);
+        release();
+        await appStarted(app.page);
+        const after = await screenshot(app);
+        assert.ok(before.equals(drawnByApp), 'before the app starts');
+        assert.ok(after.equals(drawnByApp), 'after the app starts');
+      },
+      {
+        viewport,
+        beforeLoad: async (page) => {
+          release = await holdBundle(page);
+        },
+      },
+    );
+  });
+}

@@ -1,0 +1,154 @@
+/**
+ * The web login drawn into the exported `index.html` at build time, so that the browser shows it
+ * before any script has run; the bundle then takes the page over as it stands (hydration).
+ *
+ * The app's own components are bundled for Node by esbuild, resolved as Metro resolves them for
+ * the web build (`.web` files first, `react-native` as react-native-web) and with the same
+ * `EXPO_PUBLIC_*` values, then rendered with React DOM's server renderer. Pictures take the
+ * addresses the export wrote them to, and react-native-web's style sheet goes into the page with
+ * the markup that its classes name.
+ */
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { build, type Plugin } from 'esbuild';
+// Expo's own record of an asset, as its web export names and writes the asset's file.
+import { getUniversalAssetData } from '@expo/metro-config/build/transform-worker/getAssets';
+
+const ROOT = path.join(__dirname, '..');
+
+// The element that Expo's web start-up hydrates is the app's root component itself, and
+// react-native-web's style sheet, read after the render, holds every rule the markup names.
+const RENDER_ENTRY = `
+import { createElement } from 'react';
+import { renderToString } from 'react-dom/server';
+import { StyleSheet } from 'react-native';
+import { MyApp } from './src/app';
+
+const root = renderToString(createElement(MyApp));
+const { id, textContent } = StyleSheet.getSheet();
+module.exports = { root, styles: '<style id="' + id + '">' + textContent + '</style>' };
+`;
+
+/**
+ * A picture as the web bundle holds it: Expo's record of the asset gives the address the export
+ * writes its file to (with its bytes' hash in the name), and its size.
+ */
+const pictures: Plugin = {
+  name: 'pictures',
+  setup(bundler) {
+    bundler.onLoad({ filter: /\.png$/ }, async ({ path: file }) => {
+      const asset = await getUniversalAssetData(
+        file,
+        path.relative(ROOT, file),
+        [],
+        'web',
+        '/assets?export_path=/assets',
+      );
+      const source = {
+        uri: `${asset.httpServerLocation}/${asset.name}.${asset.type}`,
+        width: asset.width,
+        height: asset.height,
+      };
+      return { contents: `module.exports = ${JSON.stringify(source)};`, loader: 'js' };
+    });
+  },
+};
+
+/** Fails unless every picture the markup names is a file of the export. */
+function checkPictures(markup: string, outputDir: string): void {
+  for (const [, address = ''] of markup.matchAll(/(\/assets\/[^"&?#)]+)/g)) {
+    if (!existsSync(path.join(outputDir, ...address.split('/')))) {
+      throw new Error(`the login names ${address}, which the export does not hold`);
+    }
+  }
+}
+
+/** The `EXPO_PUBLIC_*` values of `env`, as the web bundle has them built in. */
+function publicValues(env: NodeJS.ProcessEnv): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(env)
+      .filter(([name, value]) => name.startsWith('EXPO_PUBLIC_') && value !== undefined)
+      .map(([name, value]) => [`process.env.${name}`, JSON.stringify(value)]),
+  );
+}
+
+export interface RenderedLogin {
+  /** The markup of the app's root element. */
+  root: string;
+  /** react-native-web's style element, holding every rule that markup's classes name. */
+  styles: string;
+}
+
+/** A production build, or a development build (`expo export --dev`), whose React warns. */
+export type BuildMode = 'production' | 'development';
+
+/** Renders the login as the web build exported into `outputDir` with `env` draws it. */
+export async function renderLogin(
+  outputDir: string,
+  env: NodeJS.ProcessEnv,
+  mode: BuildMode,
+): Promise<RenderedLogin> {
+  const work = mkdtempSync(path.join(tmpdir(), 'e-karvelo-prerender-'));
+  try {
+    const outfile = path.join(work, 'render.js');
+    await build({
+      stdin: { contents: RENDER_ENTRY, resolveDir: ROOT, loader: 'tsx' },
+      bundle: true,
+      platform: 'node',
+      format: 'cjs',
+      outfile,
+      logLevel: 'error',
+      resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'],
+      mainFields: ['browser', 'module', 'main'],
+      conditions: ['browser'],
+      alias: { 'react-native': 'react-native-web' },
+      jsx: 'automatic',
+      loader: { '.js': 'jsx' },
+      define: {
+        'process.env.NODE_ENV': JSON.stringify(mode),
+        'process.env.EXPO_OS': '"web"',
+        __DEV__: String(mode === 'development'),
+        ...publicValues(env),
+      },
+      plugins: [pictures],
+    });
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundle just written
+    const login = require(outfile) as RenderedLogin;
+    checkPictures(login.root, outputDir);
+    return login;
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+const ROOT_ELEMENT = '<div id="root"></div>';
+const BUNDLE_SCRIPT = /<script src="([^"]+)" defer><\/script>/;
+
+/**
+ * The exported page with the login drawn into its root, react-native-web's styles, and its
+ * bundle preloaded and run by `start.js` once the login has been drawn.
+ */
+export function withRenderedLogin(html: string, { root, styles }: RenderedLogin): string {
+  const bundle = BUNDLE_SCRIPT.exec(html)?.[1];
+  if (bundle === undefined) throw new Error('the page has no deferred bundle script');
+  if (!html.includes(ROOT_ELEMENT)) throw new Error('the page has no empty root element');
+  const head = html.indexOf('</head>');
+  if (head < 0) throw new Error('the page has no </head>');
+  const preload = `<link rel="preload" href="${bundle}" as="script" />`;
+  return (html.slice(0, head) + styles + preload + html.slice(head))
+    .replace(ROOT_ELEMENT, `<div id="root">${root}</div>`)
+    .replace(BUNDLE_SCRIPT, '<script src="/start.js" defer></script>');
+}
+
+/** Draws the login into the page of a web build just exported into `outputDir` with `env`. */
+export async function addRenderedLogin(
+  outputDir: string,
+  env: NodeJS.ProcessEnv,
+  mode: BuildMode,
+): Promise<void> {
+  const page = path.join(outputDir, 'index.html');
+  const login = await renderLogin(outputDir, env, mode);
+  writeFileSync(page, withRenderedLogin(readFileSync(page, 'utf8'), login));
+}
