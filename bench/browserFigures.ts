@@ -44,6 +44,47 @@ export function coldStart(browser: Browser, url: string, cpuSlowdown: number): P
   });
 }
 
+declare global {
+  interface Window {
+    benchTapActed?: number;
+  }
+}
+
+// Taps "MASUK" at every frame from the page's start, as an impatient official would, and notes
+// when the first sign-in request leaves: before the app has taken the page over, a tap on the
+// login drawn in it does nothing.
+const TAP_UNTIL_SIGN_IN = `(() => {
+  const send = window.fetch;
+  window.fetch = function (input, init) {
+    const address = typeof input === 'string' ? input : input instanceof Request ? input.url : String(input);
+    if (window.benchTapActed === undefined && address.includes('/api/login')) {
+      window.benchTapActed = performance.now();
+    }
+    return send.call(this, input, init);
+  };
+  const tap = () => {
+    if (window.benchTapActed !== undefined) return;
+    const buttons = document.querySelectorAll('button, [role="button"]');
+    for (const button of buttons) if (button.textContent === 'MASUK') button.click();
+    requestAnimationFrame(tap);
+  };
+  requestAnimationFrame(tap);
+})();`;
+
+/** Milliseconds from the start of navigation until a tap on "MASUK" first sends the sign-in. */
+export function tapActs(browser: Browser, url: string, cpuSlowdown: number): Promise<number> {
+  return withSession(browser, async ({ page, cdp }) => {
+    await throttle(cdp, cpuSlowdown);
+    await page.addInitScript({ content: TAP_UNTIL_SIGN_IN });
+    const signIn = page.waitForRequest((request) => request.url().includes('/api/login'));
+    await page.goto(url);
+    await signIn;
+    const acted = await page.evaluate(() => window.benchTapActed);
+    if (acted === undefined) throw new Error('no tap on "MASUK" sent the sign-in');
+    return acted;
+  });
+}
+
 async function fillSignIn(page: Page) {
   await field(page, 'NIP').fill(SAMPLE_SIGN_IN.nip);
   await field(page, 'Password').fill(SAMPLE_SIGN_IN.password);
