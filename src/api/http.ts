@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { readBody, type Answer } from './answerBody';
 import { answerLimits } from './answerLimits';
 import { decodeBody } from './charset';
@@ -11,6 +13,12 @@ import { encodeForm } from './uriEncoding';
 // The app keeps no cookie store of its own, and the platform's shared jar must not stand in
 // for one: no request sends or keeps a cookie.
 const NO_COOKIES = { credentials: 'omit' } as const;
+
+// A browser keeps answers in its HTTP cache, where anyone at a shared computer could read the
+// official's letters after the sign-out: none is kept, whatever the server's headers say.
+// Phones' fetch (Expo's) takes no cache mode, and React Native's own would turn it into an
+// extra query parameter; their native clients are set to keep nothing on their own.
+const NO_STORE = Platform.OS === 'web' ? ({ cache: 'no-store' } as const) : {};
 
 export type RequestHeaders = Readonly<Record<string, string>>;
 
@@ -51,7 +59,9 @@ async function exchange(address: string, options: RequestOptions): Promise<JsonV
     }, answerLimits.timeMs);
   });
   const answer = (async () =>
-    readAnswer(await fetch(address, { ...NO_COOKIES, ...options, signal: abort.signal })))();
+    readAnswer(
+      await fetch(address, { ...NO_COOKIES, ...NO_STORE, ...options, signal: abort.signal }),
+    ))();
   try {
     return await Promise.race([answer, timeUp]);
   } finally {
