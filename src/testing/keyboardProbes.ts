@@ -84,5 +84,29 @@ export const focused: () => Found | null = noKeyboardFocus;
 /** What a screen reader reads out where the focus is: the text inside the focused element. */
 export const focusedText: () => string = noKeyboardFocus;
 
+/**
+ * The keyboard's return key in `field`, which has the focus: resolves to the field that has the
+ * focus afterwards, or null. A phone's one-line field gives the focus up on return unless it is
+ * told only to submit, and the app may move the focus on from its onSubmitEditing.
+ */
+export async function focusAfterReturn(field: Found): Promise<Found | null> {
+  const host = node(field);
+  // The app's ref of a field is the component around the drawn field, whose mocked methods
+  // all instances share; the call's `this` tells which field was focused.
+  const focusCalls = (host.parent!.instance as { focus: jest.Mock }).focus.mock.contexts;
+  const before = focusCalls.length;
+  await act(async () => {
+    fireEvent(host, 'submitEditing', { nativeEvent: { text: host.props.value } });
+  });
+  const movedTo = focusCalls.slice(before).at(-1) as unknown;
+  if (movedTo !== undefined) {
+    const drawn = screen.UNSAFE_root.findAll(
+      (each: Rendered) => each.type === 'TextInput' && each.parent?.instance === movedTo,
+    );
+    return (drawn[0] ?? null) as unknown as Found | null;
+  }
+  return host.props.submitBehavior === 'submit' ? field : null;
+}
+
 /** Tab, or Shift+Tab, where the focus is. */
 export const pressTab: (options?: { shift?: boolean }) => void = noKeyboardFocus;

@@ -36,6 +36,17 @@ export const focused: typeof phones.focused = () =>
 export const focusedText: typeof phones.focusedText = () =>
   document.activeElement?.textContent ?? '';
 
+export const focusAfterReturn: typeof phones.focusAfterReturn = async (field) => {
+  act(() => element(field).focus());
+  act(() => {
+    fireEvent.keyDown(element(field), { key: 'Enter', code: 'Enter' });
+    fireEvent.keyUp(element(field), { key: 'Enter', code: 'Enter' });
+  });
+  // react-native-web takes the focus from a field in the task after the key.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  return focused();
+};
+
 export const pressTab: typeof phones.pressTab = ({ shift = false } = {}) => {
   const at = document.activeElement ?? document.body;
   // jsdom moves no focus for a key either: what Tab does here is what the page makes of it.

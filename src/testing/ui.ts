@@ -8,6 +8,7 @@ import { queryFamily } from './queryFamily';
 import {
   QUERY_FAMILIES,
   QUERY_VARIANTS,
+  type Autofill,
   type Found,
   type Screen,
   type TextOptions,
@@ -17,7 +18,7 @@ import {
 // The screen tests' view of a rendered screen on the phones, through React Native Testing
 // Library. ui.web.ts gives the web preset the same names over the browser's elements.
 
-export type { Found, Screen, TextOptions, Typing } from './uiTypes';
+export type { Autofill, Found, Screen, TextOptions, Typing } from './uiTypes';
 
 type Rendered = ReturnType<typeof native.screen.getByText>;
 
@@ -100,6 +101,15 @@ export function typingOf(field: Found): Typing {
   return {
     autoCapitalize: (props.autoCapitalize as Typing['autoCapitalize']) ?? 'sentences',
     autoCorrect: props.autoCorrect !== false,
+  };
+}
+
+/** What password managers and the platform's autofill know a field by. */
+export function autofillOf(field: Found): Autofill {
+  const { props } = element(field);
+  return {
+    autoComplete: props.autoComplete as string | undefined,
+    textContentType: props.textContentType as string | undefined,
   };
 }
 

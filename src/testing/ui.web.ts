@@ -21,7 +21,7 @@ import {
 // Library finds its elements as a browser's screen reader names them. The names and answers
 // are those of ui.ts, so that one test reads the same on every platform.
 
-export type { Found, Screen, TextOptions, Typing } from './uiTypes';
+export type { Autofill, Found, Screen, TextOptions, Typing } from './uiTypes';
 
 const element = (found: Found) => found as unknown as HTMLElement;
 const found = (element: HTMLElement) => element as unknown as Found;
@@ -143,6 +143,12 @@ export const typingOf: typeof phones.typingOf = (found) => {
     autoCorrect: field(found).getAttribute('autocorrect') !== 'off',
   };
 };
+
+// A browser has the one attribute; the phones' content types are iOS's own.
+export const autofillOf: typeof phones.autofillOf = (found) => ({
+  autoComplete: field(found).getAttribute('autocomplete') ?? undefined,
+  textContentType: undefined,
+});
 
 export const setWindowSize: typeof phones.setWindowSize = ({ width, height }) => {
   // jsdom's window has no size of its own; react-native-web reads the document's.

@@ -71,3 +71,10 @@ export interface Typing {
   autoCapitalize: 'none' | 'sentences' | 'words' | 'characters';
   autoCorrect: boolean;
 }
+
+/** What password managers and the platform's autofill know a text field by. */
+export interface Autofill {
+  autoComplete: string | undefined;
+  /** iOS's content type of the field. */
+  textContentType: string | undefined;
+}

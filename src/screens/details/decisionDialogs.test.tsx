@@ -8,7 +8,13 @@ import {
 } from '../../testing/appHarness';
 import { jsonAnswer, type Responder, type ScriptedAnswer } from '../../testing/loopbackServer';
 import { RECORD, RECORD_RANK } from '../../testing/records';
-import { focus, focused, focusedText, pressTab } from '../../testing/keyboardProbes';
+import {
+  focus,
+  focusAfterReturn,
+  focused,
+  focusedText,
+  pressTab,
+} from '../../testing/keyboardProbes';
 import { WEB, eachOn } from '../../testing/platforms';
 import { appServerForTests } from '../../testing/serverOrigin';
 import { fireEvent, hidesText, screen, typingOf, valueOf, waitFor } from '../../testing/ui';
@@ -215,6 +221,23 @@ describe('every dialog', () => {
 });
 
 describe('a dialog and the keyboard', () => {
+  test.each([
+    ['the approval dialog', openApproval, 'Passphrase', '/api/acc'],
+    ['the rejection dialog', openRejection, 'Alasan', '/api/tolak'],
+  ])(
+    'Return in the field of %s keeps the focus there and sends nothing',
+    async (_name, open, label, path) => {
+      await openRecord({});
+      await open();
+      const field = screen.getByFieldLabel(label);
+      fireEvent.changeText(field, 'teks');
+      expect(await focusAfterReturn(field)).toBe(field);
+      await settle();
+      expect(requestsTo(path)).toHaveLength(0);
+      expect(valueOf(screen.getByFieldLabel(label))).toBe('teks');
+    },
+  );
+
   // A phone's screen reader stays inside a modal view by itself; a browser's keyboard is led.
   eachOn([
     [WEB, 'the approval dialog', 'Terima', 'Passphrase', 'ACC'],

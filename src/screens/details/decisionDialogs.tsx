@@ -22,10 +22,12 @@ import { useDialogFocus, type DialogFocusTarget } from './dialogFocus';
 import { detailsHost } from './details';
 import { openHome } from '../home/homeLoad';
 import { DIALOG } from '../../theme';
+import { keepsFocusOnReturn } from '../../components/fieldReturn';
 import { useTextHolder } from '../../components/useTextHolder';
 
 // The dialogs of a record screen. Each is a transparent page of the outer stack: a tap on the
 // backdrop or the back action closes it, and the text typed into it lives only as long as it.
+// Return in a dialog's field sends nothing: a decision takes a deliberate tap on its action.
 
 type DialogProps<Name extends keyof OuterStackParamList> = NativeStackScreenProps<
   OuterStackParamList,
@@ -65,6 +67,7 @@ export function ApprovalDialog({ navigation, route }: DialogProps<'ApprovalDialo
         autoCorrect={false}
         autoCapitalize="none"
         autoComplete="off"
+        {...keepsFocusOnReturn}
         accessibilityLabel="Passphrase"
         value={passphrase.text}
         onChangeText={passphrase.change}
@@ -105,6 +108,7 @@ export function RejectionDialog({ navigation, route }: DialogProps<'RejectionDia
         style={styles.input}
         autoCorrect={false}
         autoCapitalize="none"
+        {...keepsFocusOnReturn}
         accessibilityLabel="Alasan"
         value={reason.text}
         onChangeText={reason.change}

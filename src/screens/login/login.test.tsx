@@ -12,10 +12,12 @@ import {
   serverRoundTrip,
 } from '../../testing/appHarness';
 import { byPath, jsonAnswer, type ScriptedAnswer } from '../../testing/loopbackServer';
-import { PHONES, eachOn } from '../../testing/platforms';
+import { focusAfterReturn } from '../../testing/keyboardProbes';
+import { EVERYWHERE, PHONES, eachOn } from '../../testing/platforms';
 import { appServerForTests } from '../../testing/serverOrigin';
 import {
   act,
+  autofillOf,
   fireEvent,
   hidesText,
   render,
@@ -24,6 +26,7 @@ import {
   valueOf,
   waitFor,
   windowSize,
+  type Autofill,
 } from '../../testing/ui';
 
 const server = appServerForTests();
@@ -186,15 +189,40 @@ describe('the password field', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Sembunyikan password' }));
     expect(hidesText(password())).toBe(true);
   });
+});
 
-  it('does not sign in from the keyboard', async () => {
+describe('the keyboard on the login', () => {
+  it('Return in the NIP field moves to the password field and sends nothing', async () => {
     server.respond(() => jsonAnswer({ status: false }));
     render(<MyApp />);
-    fireEvent.changeText(screen.getByPlaceholderText('Password'), 'rahasia');
-    fireEvent.submitEditing(screen.getByPlaceholderText('Password'));
-    fireEvent.submitEditing(screen.getByPlaceholderText('NIP'));
+    fireEvent.changeText(screen.getByPlaceholderText('NIP'), '1985');
+    const moved = await focusAfterReturn(screen.getByPlaceholderText('NIP'));
+    expect(moved).toBe(screen.getByPlaceholderText('Password'));
     await serverRoundTrip(server);
     expect(loginRequests()).toHaveLength(0);
+  });
+
+  it('Return in the password field signs in as "MASUK" does, and keeps the focus', async () => {
+    server.respond(() => jsonAnswer({ status: false }));
+    render(<MyApp />);
+    fireEvent.changeText(screen.getByPlaceholderText('NIP'), '1985');
+    fireEvent.changeText(screen.getByPlaceholderText('Password'), 'rahasia');
+    const password = screen.getByPlaceholderText('Password');
+    expect(await focusAfterReturn(password)).toBe(password);
+    await waitFor(() => expect(loginRequests()).toHaveLength(1));
+    expect(loginRequests()[0]!.text()).toBe('nip=1985&password=rahasia');
+    await serverRoundTrip(server);
+    expect(loginRequests()).toHaveLength(1);
+  });
+
+  eachOn<[string, keyof Autofill, string]>([
+    [EVERYWHERE, 'NIP', 'autoComplete', 'username'],
+    [EVERYWHERE, 'Password', 'autoComplete', 'current-password'],
+    [['ios'], 'NIP', 'textContentType', 'username'],
+    [['ios'], 'Password', 'textContentType', 'password'],
+  ])('password managers know the %s field by its %s %s', (placeholder, hint, value) => {
+    render(<MyApp />);
+    expect(autofillOf(screen.getByPlaceholderText(placeholder))[hint]).toBe(value);
   });
 });
 

@@ -1,3 +1,4 @@
+import { useCallback, useRef } from 'react';
 import {
   KeyboardAvoidingView,
   Pressable,
@@ -7,6 +8,7 @@ import {
   View,
 } from 'react-native';
 
+import { keepsFocusOnReturn } from '../../components/fieldReturn';
 import { MaterialIcons } from '../../components/materialIcons';
 import { emailKeyboard, emailKeyboardRef, keepsFieldFocus } from './fieldKeyboard';
 import { useContentHeight } from './contentHeight';
@@ -25,11 +27,20 @@ export interface LoginFormProps {
   onSignIn: () => void;
 }
 
-// Both fields take the text as typed, under a grey hint.
+// Both fields take the text as typed, under a grey hint. Return goes from the NIP to the
+// password, and from the password signs in, as every sign-in form does; the keyboard stays up.
 const TEXT_FIELD = {
   placeholderTextColor: LOOK.grey,
   autoCorrect: false,
   autoCapitalize: 'none',
+  ...keepsFocusOnReturn,
+} as const;
+
+// What password managers and the phones' autofill know the fields by.
+const NIP_AUTOFILL = { autoComplete: 'username', textContentType: 'username' } as const;
+const PASSWORD_AUTOFILL = {
+  autoComplete: 'current-password',
+  textContentType: 'password',
 } as const;
 
 /** The login's logo, card with its two fields, "MASUK" and footer. */
@@ -42,7 +53,13 @@ export function LoginForm({
 }: LoginFormProps) {
   const height = useContentHeight();
   const nipRef = useTypedBeforeStart(nip, emailKeyboardRef);
-  const passwordRef = useTypedBeforeStart(password);
+  const passwordField = useRef<TextInput | null>(null);
+  const passwordRef = useTypedBeforeStart(
+    password,
+    useCallback((field: TextInput | null) => {
+      passwordField.current = field;
+    }, []),
+  );
   return (
     <View style={styles.screen}>
       {/* The scroll view ends above the on-screen keyboard, so the focused field can be
@@ -64,6 +81,9 @@ export function LoginForm({
                   {...TEXT_FIELD}
                   placeholder="NIP"
                   {...emailKeyboard}
+                  {...NIP_AUTOFILL}
+                  returnKeyType="next"
+                  onSubmitEditing={() => passwordField.current?.focus()}
                   value={nip.text}
                   onChangeText={nip.change}
                 />
@@ -77,6 +97,9 @@ export function LoginForm({
                   {...TEXT_FIELD}
                   placeholder="Password"
                   secureTextEntry={hidePassword}
+                  {...PASSWORD_AUTOFILL}
+                  returnKeyType="go"
+                  onSubmitEditing={onSignIn}
                   value={password.text}
                   onChangeText={password.change}
                 />
