@@ -1,14 +1,15 @@
 // https://docs.expo.dev/workflow/configuration/
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
-const { requireReleaseOrigins } = require('./releaseOrigins');
+const { requireBuildOrigins } = require('./releaseOrigins');
 
 // APP_VARIANT names the kind of build (eas.json sets it per profile): "development" builds talk
 // to the development server over plain HTTP on the developer's machine; "preview" and
 // "production" builds talk to their own HTTPS server and nothing else (releaseOrigins.js), on
 // the web too: `npm run export:web` makes a production build unless told otherwise. Without
 // it, the app is configured as a release build that allows no plain HTTP, and its origins are
-// left to whoever sets them, as the browser journeys and the benchmark do.
+// left to whoever sets them, as the browser journeys and the benchmark do. Every variant's
+// origins are checked before they reach the bundle: each must be one bare origin.
 const VARIANTS = ['development', 'preview', 'production'];
 
 const withDevelopmentServerHttp = (config) =>
@@ -23,9 +24,7 @@ module.exports = ({ config }) => {
   if (variant !== undefined && !VARIANTS.includes(variant)) {
     throw new Error(`APP_VARIANT must be one of ${VARIANTS.join(', ')}; it is "${variant}".`);
   }
-  if (variant === 'preview' || variant === 'production') {
-    requireReleaseOrigins(variant, process.env);
-  }
+  requireBuildOrigins(variant, process.env);
   if (variant !== 'development') return config;
   return withDevelopmentServerHttp({
     ...config,

@@ -6,6 +6,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { requireBuildOrigins } from '../releaseOrigins';
 import { configuredOrigins, type Origins } from '../src/api/config';
 
 const INLINE_STYLE = /<style\b[^>]*>([\s\S]*?)<\/style>/gi;
@@ -95,6 +96,7 @@ export function policyOfPage(html: string): string | undefined {
 
 /** Writes the policy into the page of a web build just exported with the settings in `env`. */
 export function addContentSecurityPolicy(outputDir: string, env: NodeJS.ProcessEnv): void {
+  requireBuildOrigins(env.APP_VARIANT, env);
   const page = path.join(outputDir, 'index.html');
   const origins = configuredOrigins(env.EXPO_PUBLIC_SERVER_ORIGIN, env.EXPO_PUBLIC_VIEWER_ORIGIN);
   writeFileSync(page, withContentSecurityPolicy(readFileSync(page, 'utf8'), origins));
