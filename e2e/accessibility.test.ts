@@ -324,8 +324,10 @@ test('pictures carry names or none, and the home list has its heading', () =>
     await signIn(page);
     assert.ok(OFFICIAL);
     await shown(page.getByRole('img', { name: OFFICIAL.name, exact: true })).waitFor();
+    // A row's photo has no name of its own: the row's button beside it says the name once.
     for (const letter of lettersOf('pending').slice(0, 3)) {
-      await shown(page.getByRole('img', { name: letter.nama, exact: true })).waitFor();
+      await button(page, letter.nama).waitFor();
+      assert.equal(await page.getByRole('img', { name: letter.nama }).count(), 0);
     }
     await title(page, 'Daftar Surat Keputusan').waitFor();
     await button(page, JOSE.nama).click();

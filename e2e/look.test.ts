@@ -156,10 +156,11 @@ test('a photo that cannot be had leaves its box empty, with no broken picture or
       (route) => route.fulfill({ status: 404, body: '' }),
     );
     await signIn(page);
-    await shown(page.getByRole('img', { name: next.nama, exact: true })).waitFor();
+    // A row's photo is a picture for the eye only: the row's button names the employee.
+    const photoOf = (letter: typeof missing) => page.locator(`img[src$="/${letter.photo}"]`);
+    await shown(photoOf(next)).waitFor();
     await text(page, new RegExp(`^NIP : ${missing.nip} `)).waitFor();
-    const photos = page.getByRole('img', { name: missing.nama, exact: true });
-    await photos.waitFor({ state: 'detached' });
+    await photoOf(missing).waitFor({ state: 'detached' });
     // The row keeps its height: its photo's box stays where the picture would be.
     const rows = [await box(button(page, missing.nama)), await box(button(page, next.nama))];
     assert.equal(rows[0]?.height, rows[1]?.height);

@@ -13,20 +13,19 @@ export interface LetterRowProps {
   textWidth: number;
 }
 
-/** One letter of a list: the employee's photo, name, NIP with rank, and agency. */
+/**
+ * One letter of a list: the employee's photo, name, NIP with rank, and agency. Screen readers
+ * read it once: the name as the row's button, then the two lines beneath it.
+ */
 export const LetterRow = memo(function LetterRow({ letter, onPress, textWidth }: LetterRowProps) {
   const narrow = { maxWidth: textWidth };
   return (
     <View style={styles.card}>
-      <Photo
-        uri={letter.foto}
-        label={letter.nama}
-        width={LOOK.photo}
-        height={LOOK.photo}
-        radius={LOOK.photoRadius}
-      />
+      <Photo uri={letter.foto} width={LOOK.photo} height={LOOK.photo} radius={LOOK.photoRadius} />
       <View style={styles.texts}>
-        <Text style={[styles.name, narrow]}>{letter.nama}</Text>
+        <Text style={[styles.name, narrow]} aria-hidden>
+          {letter.nama}
+        </Text>
         <Text style={styles.small}>{nipLine(letter)}</Text>
         <Text style={[styles.small, narrow]}>{letter.opd}</Text>
       </View>

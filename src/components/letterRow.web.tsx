@@ -28,15 +28,9 @@ export const LetterRow = memo(function LetterRow({ letter, onPress, textWidth }:
   const narrow = { maxWidth: textWidth };
   return (
     <div className={onBase('view', CARD)}>
-      <Photo
-        uri={letter.foto}
-        label={letter.nama}
-        width={LOOK.photo}
-        height={LOOK.photo}
-        radius={LOOK.photoRadius}
-      />
+      <Photo uri={letter.foto} width={LOOK.photo} height={LOOK.photo} radius={LOOK.photoRadius} />
       <div className={onBase('view', TEXTS)}>
-        <div dir="auto" className={onBase('text', NAME)} style={narrow}>
+        <div dir="auto" className={onBase('text', NAME)} style={narrow} aria-hidden>
           {letter.nama}
         </div>
         <div dir="auto" className={onBase('text', SMALL)}>

@@ -27,7 +27,7 @@ export function Photo({ uri, label, width, height, radius = 0 }: PhotoProps) {
   return (
     <img
       src={uri}
-      alt={label}
+      alt={label ?? ''}
       decoding="async"
       draggable={false}
       style={{ ...box, objectFit: 'cover' }}

@@ -85,6 +85,14 @@ export function labelOf(found: Found): string | undefined {
   return (props.accessibilityLabel ?? props['aria-label']) as string | undefined;
 }
 
+/**
+ * How many times a screen reader reads `text` out on the screen in front: as the name of an
+ * element, or as a text of its own.
+ */
+export const timesRead = (text: string): number =>
+  native.screen.queryAllByLabelText(text, { exact: true }).length +
+  native.screen.queryAllByText(text, { exact: true }).length;
+
 /** The text in a field. */
 export const valueOf = (field: Found): string => element(field).props.value as string;
 

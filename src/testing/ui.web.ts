@@ -122,6 +122,13 @@ export const waitFor: typeof phones.waitFor = (expectation, options) =>
 export const labelOf: typeof phones.labelOf = (found) =>
   element(found).getAttribute('aria-label') ?? undefined;
 
+export const timesRead: typeof phones.timesRead = (text) =>
+  [
+    ...dom.queryAllByLabelText(body(), text),
+    ...dom.queryAllByAltText(body(), text),
+    ...dom.queryAllByText(body(), text),
+  ].filter((element) => !hiddenElement(element)).length;
+
 const field = (found: Found) => element(found) as HTMLInputElement;
 
 export const valueOf: typeof phones.valueOf = (found) => field(found).value;

@@ -18,7 +18,7 @@ import {
 } from '../../testing/platformProbes';
 import { WEB, eachOn, onPlatform } from '../../testing/platforms';
 import { appServerForTests } from '../../testing/serverOrigin';
-import { fireEvent, labelOf, screen, waitFor } from '../../testing/ui';
+import { fireEvent, labelOf, screen, timesRead, waitFor } from '../../testing/ui';
 import { fromJson as homeAlbum } from './home';
 import { fromJson as listAlbum } from '../list/list';
 
@@ -281,6 +281,19 @@ describe('loading', () => {
     expect(shownRows().length).toBeGreaterThan(0);
     expect(shownRows().length).toBeLessThan(100);
     expect(screen.queryByRole('button', { name: 'Pegawai 100' })).toBeNull();
+  });
+});
+
+describe('a letter row', () => {
+  test('is read out once: its name by its button, then its other lines', async () => {
+    await renderSignedIn(server, {
+      '/api/jumlah': () => jsonAnswer({ pending: 1, selesai: 0 }),
+      '/api/data': () => jsonAnswer([letterRow(1)]),
+    });
+    await screen.findByRole('button', { name: 'Pegawai 1' });
+    expect(timesRead('Pegawai 1')).toBe(1);
+    expect(timesRead('NIP : 199001012010010001 (III/b)')).toBe(1);
+    expect(timesRead('Dinas 1')).toBe(1);
   });
 });
 
