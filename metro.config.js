@@ -37,7 +37,8 @@ const REQUIRING_UP_FRONT = [
   // The sign-in's code, evaluated with the login: on first use it would run after the tap on
   // "MASUK" and after each answer, before the next request could leave.
   path.join(__dirname, 'src', 'screens', 'login', 'login.tsx'),
-  path.join(__dirname, 'src', 'screens', 'home', 'homeLoad.ts'),
+  path.join(__dirname, 'src', 'navigation', 'firstHomeLoads.tsx'),
+  path.join(__dirname, 'src', 'navigation', 'usePageOperations.ts'),
   ...filesIn('src', 'api'),
   // A list's rows, evaluated with the list, which the home screen first draws empty while its
   // counts request travels: on first use they would be evaluated as the home rows arrive.

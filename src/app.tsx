@@ -12,6 +12,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { useBrowserHistory } from './navigation/browserHistory';
+import { FirstHomeLoadsProvider } from './navigation/firstHomeLoads';
 import type { OuterStackParamList } from './navigation/routes';
 import { backArrowOptions, detailsOptions } from './components/backArrow';
 import { LightStatusBar } from './components/statusBar';
@@ -30,7 +31,7 @@ const Outer = createNativeStackNavigator<OuterStackParamList>();
 
 // The pages after the login have their modules run only when one of them is first opened, so
 // that the first screen waits for no more code than its own. A sign-in does not wait for the
-// home screen's module either: openHome sends its first request before the navigation.
+// home screen's module either: its first load's request leaves before the navigation.
 /* eslint-disable @typescript-eslint/no-require-imports -- an import would run the module at start-up */
 const home = () => require('./screens/home/home') as typeof import('./screens/home/home');
 const list = () => require('./screens/list/list') as typeof import('./screens/list/list');
@@ -50,42 +51,48 @@ export function MyApp() {
   return (
     <SafeAreaProvider initialMetrics={FIRST_METRICS}>
       <LightStatusBar />
-      <NavigationContainer ref={navigation} theme={DefaultTheme} documentTitle={{ enabled: false }}>
-        <Outer.Navigator initialRouteName="PageLogin" screenOptions={amberTitleBar}>
-          <Outer.Screen name="PageLogin" component={PageLogin} options={{ headerShown: false }} />
-          <Outer.Screen
-            name="Beranda"
-            getComponent={() => home().Beranda}
-            options={{ headerShown: false }}
-          />
-          <Outer.Screen
-            name="Daftar"
-            getComponent={() => list().Daftar}
-            options={backArrowOptions}
-          />
-          <Outer.Screen
-            name="Details"
-            getComponent={() => details().Details}
-            options={detailsOptions}
-          />
-          <Outer.Screen name="View" getComponent={() => documentView().View} />
-          <Outer.Screen
-            name="ApprovalDialog"
-            getComponent={() => dialogs().ApprovalDialog}
-            options={dialog}
-          />
-          <Outer.Screen
-            name="RejectionDialog"
-            getComponent={() => dialogs().RejectionDialog}
-            options={dialog}
-          />
-          <Outer.Screen
-            name="ResultAlert"
-            getComponent={() => dialogs().ResultAlert}
-            options={dialog}
-          />
-        </Outer.Navigator>
-      </NavigationContainer>
+      <FirstHomeLoadsProvider>
+        <NavigationContainer
+          ref={navigation}
+          theme={DefaultTheme}
+          documentTitle={{ enabled: false }}
+        >
+          <Outer.Navigator initialRouteName="PageLogin" screenOptions={amberTitleBar}>
+            <Outer.Screen name="PageLogin" component={PageLogin} options={{ headerShown: false }} />
+            <Outer.Screen
+              name="Beranda"
+              getComponent={() => home().Beranda}
+              options={{ headerShown: false }}
+            />
+            <Outer.Screen
+              name="Daftar"
+              getComponent={() => list().Daftar}
+              options={backArrowOptions}
+            />
+            <Outer.Screen
+              name="Details"
+              getComponent={() => details().Details}
+              options={detailsOptions}
+            />
+            <Outer.Screen name="View" getComponent={() => documentView().View} />
+            <Outer.Screen
+              name="ApprovalDialog"
+              getComponent={() => dialogs().ApprovalDialog}
+              options={dialog}
+            />
+            <Outer.Screen
+              name="RejectionDialog"
+              getComponent={() => dialogs().RejectionDialog}
+              options={dialog}
+            />
+            <Outer.Screen
+              name="ResultAlert"
+              getComponent={() => dialogs().ResultAlert}
+              options={dialog}
+            />
+          </Outer.Navigator>
+        </NavigationContainer>
+      </FirstHomeLoadsProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, type RefreshControlProps } from 'react-native';
 
-import type { ListedLetter } from './letterFields';
+import type { Album } from '../api/letters';
 import { LetterRow } from './letterRow';
 import { ROWS_PER_SCREEN } from '../theme';
 
 export interface ListProps {
-  rows: readonly ListedLetter[];
+  rows: readonly Album[];
   onOpen: (id: string) => void;
   refreshControl?: ReactElement<RefreshControlProps>;
 }

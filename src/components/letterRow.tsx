@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { nipLine, type LetterFields } from './letterFields';
+import type { LetterFields } from '../api/letters';
+import { nipLine } from './letterFields';
 import { Photo } from './photo';
 import { RowTouch } from './rowTouch';
 import { LETTER_ROW as LOOK } from '../theme';

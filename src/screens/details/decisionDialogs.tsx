@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useId, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useId, useRef, type ReactNode, type RefObject } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -11,16 +11,13 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import type { OuterStackParamList } from '../../navigation/routes';
-import { silently } from '../../navigation/silently';
+import type { DecisionParams, OuterNavigation, OuterStackParamList } from '../../navigation/routes';
+import { useFirstHomeLoads } from '../../navigation/firstHomeLoads';
+import { recordParams } from '../../navigation/recordRoute';
+import { usePageOperations } from '../../navigation/usePageOperations';
 import { useStillOnStack } from '../../navigation/useStillOnStack';
-import { approveAddress, rejectAddress } from '../../api/endpoints';
-import { postJson } from '../../api/http';
-import { member, passesStatusTest, requireObject, textForm } from '../../api/json';
-import { signedIn } from '../../api/signedIn';
+import { approve, reject } from '../../api/decisions';
 import { useDialogFocus, type DialogFocusTarget } from './dialogFocus';
-import { detailsHost } from './details';
-import { openHome } from '../home/homeLoad';
 import { DIALOG } from '../../theme';
 import { keepsFocusOnReturn } from '../../components/fieldReturn';
 import { useTextHolder } from '../../components/useTextHolder';
@@ -34,24 +31,28 @@ type DialogProps<Name extends keyof OuterStackParamList> = NativeStackScreenProp
   Name
 >;
 
-export function ApprovalDialog({ navigation, route }: DialogProps<'ApprovalDialog'>) {
-  const [host] = useState(() => detailsHost(route.params.detailsKey));
-  const passphrase = useTextHolder();
-  const stillOnStack = useStillOnStack();
+/** The ids of the record screen that opened a dialog, as they stand now. */
+function recordOf({
+  navigation,
+  route,
+}: {
+  navigation: OuterNavigation;
+  route: { params: DecisionParams };
+}) {
+  const params = recordParams(navigation.getState(), route.params.detailsKey);
+  return { argumentId: params?.id ?? '', loadedId: params?.loadedId ?? '' };
+}
 
-  const approve = async () => {
-    const { headers, nip } = await signedIn();
-    const answer = requireObject(
-      await postJson(approveAddress(), headers, [
-        ['id', host.stateId()],
-        ['pin', passphrase.current()],
-        ['nippegawai', nip],
-      ]),
+export function ApprovalDialog(props: DialogProps<'ApprovalDialog'>) {
+  const { navigation } = props;
+  const passphrase = useTextHolder();
+  const { run } = usePageOperations();
+
+  // Whatever its status, the server's word is shown in place of this dialog.
+  const startApproval = () =>
+    run(approve(recordOf(props).loadedId, passphrase.current()), (message) =>
+      navigation.replace('ResultAlert', { message }),
     );
-    // Whatever its status, the server's word is shown in place of this dialog.
-    const message = textForm(member(answer, 'message'));
-    if (stillOnStack()) navigation.replace('ResultAlert', { message });
-  };
 
   const titleId = useId();
   const field = useRef<TextInput>(null);
@@ -72,29 +73,22 @@ export function ApprovalDialog({ navigation, route }: DialogProps<'ApprovalDialo
         value={passphrase.text}
         onChangeText={passphrase.change}
       />
-      <DialogAction label="ACC" onPress={() => silently(approve)} />
+      <DialogAction label="ACC" onPress={startApproval} />
     </DialogFrame>
   );
 }
 
-export function RejectionDialog({ navigation, route }: DialogProps<'RejectionDialog'>) {
-  const [host] = useState(() => detailsHost(route.params.detailsKey));
+export function RejectionDialog(props: DialogProps<'RejectionDialog'>) {
+  const { navigation } = props;
   const reason = useTextHolder();
-  const stillOnStack = useStillOnStack();
+  const { run } = usePageOperations();
+  const homeLoads = useFirstHomeLoads();
 
-  const reject = async () => {
-    const { headers, nip } = await signedIn();
-    const answer = requireObject(
-      await postJson(rejectAddress(), headers, [
-        ['id', host.argumentId],
-        ['alasan', reason.current()],
-        ['nippegawai', nip],
-      ]),
-    );
-    if (!stillOnStack()) return;
-    if (passesStatusTest(answer)) openHome(() => navigation.replace('Beranda'));
-    else navigation.replace('ResultAlert', { message: textForm(member(answer, 'message')) });
-  };
+  const startRejection = () =>
+    run(reject(recordOf(props).argumentId, reason.current()), (rejection) => {
+      if (rejection.accepted) homeLoads.open((params) => navigation.replace('Beranda', params));
+      else navigation.replace('ResultAlert', { message: rejection.message });
+    });
 
   const titleId = useId();
   const field = useRef<TextInput>(null);
@@ -113,7 +107,7 @@ export function RejectionDialog({ navigation, route }: DialogProps<'RejectionDia
         value={reason.text}
         onChangeText={reason.change}
       />
-      <DialogAction label="Tolak" onPress={() => silently(reject)} />
+      <DialogAction label="Tolak" onPress={startRejection} />
     </DialogFrame>
   );
 }

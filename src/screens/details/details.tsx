@@ -1,54 +1,13 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { OuterStackParamList, RecordRoutes } from '../../navigation/routes';
-import { silently } from '../../navigation/silently';
-import { useStillOnStack } from '../../navigation/useStillOnStack';
-import { detailAddress } from '../../api/endpoints';
-import { getJson } from '../../api/http';
-import { member, requireObject, textForm } from '../../api/json';
-import { signedIn } from '../../api/signedIn';
+import { usePageOperations } from '../../navigation/usePageOperations';
+import { EMPTY_RECORD, loadRecord } from '../../api/record';
 import { Photo } from '../../components/photo';
 import { RECORD } from '../../theme';
-
-/** What the approval and rejection dialogs of one record screen read from it. */
-export interface DetailsHost {
-  /** The id the screen was opened with: the load and the rejection address this record. */
-  argumentId: string;
-  /** The id of the loaded record as the server states it ("" before it arrives). */
-  stateId(): string;
-}
-
-// Dialogs are pages of the outer stack, so they reach the record screen that opened them by
-// its route key rather than through the navigation tree.
-const hosts = new Map<string, DetailsHost>();
-
-export function detailsHost(detailsKey: string): DetailsHost {
-  return hosts.get(detailsKey) ?? { argumentId: '', stateId: () => '' };
-}
-
-/** The loaded record, each value in its text form; all "" until the answer arrives. */
-const RECORD_KEYS = {
-  id: 'id',
-  nama: 'nama',
-  nip: 'nip',
-  unitKerja: 'unit_kerja',
-  instansiInduk: 'instansi_induk',
-  jabatan: 'jabatan',
-  golongan: 'golongan',
-  karvelo: 'karvelo',
-  masaKerjaTahun: 'masa_kerja_tahun',
-  masaKerjaBulan: 'masa_kerja_bulan',
-  foto: 'foto',
-} as const;
-
-type DetailsRecord = Record<keyof typeof RECORD_KEYS, string>;
-
-const EMPTY_RECORD = Object.fromEntries(
-  Object.keys(RECORD_KEYS).map((field) => [field, '']),
-) as DetailsRecord;
 
 type DialogRoute = 'ApprovalDialog' | 'RejectionDialog';
 
@@ -74,33 +33,18 @@ export function TolakAlertDialog(navigation: Props['navigation'], detailsKey: st
 
 /** The employee behind one letter, with the decisions on it. */
 export function Details({ navigation, route }: Props) {
-  const { id } = route.params;
-  const stillOnStack = useStillOnStack();
+  const { id, loadedId = '' } = route.params;
+  const { run } = usePageOperations();
   const [record, setRecord] = useState(EMPTY_RECORD);
-  const loadedId = useRef('');
 
+  // The loaded id goes into the route's params, where the dialogs opened from this screen read
+  // it when they send their decision.
   useEffect(() => {
-    hosts.set(route.key, { argumentId: id, stateId: () => loadedId.current });
-    return () => {
-      hosts.delete(route.key);
-    };
-  }, [route.key, id]);
-
-  const getData = useCallback(async () => {
-    const { headers } = await signedIn();
-    const answer = requireObject(await getJson(detailAddress(id), headers));
-    const next = { ...EMPTY_RECORD };
-    for (const [field, key] of Object.entries(RECORD_KEYS)) {
-      next[field as keyof DetailsRecord] = textForm(member(answer, key));
-    }
-    if (!stillOnStack()) return;
-    loadedId.current = next.id;
-    setRecord(next);
-  }, [id, stillOnStack]);
-
-  useEffect(() => {
-    void silently(getData);
-  }, [getData]);
+    void run(loadRecord(id), (loaded) => {
+      setRecord(loaded);
+      navigation.setParams({ loadedId: loaded.id });
+    });
+  }, [id, navigation, run]);
 
   // A column that scrolls once it is taller than the screen, so that the buttons beneath the
   // record can always be reached.
@@ -134,7 +78,7 @@ export function Details({ navigation, route }: Props) {
         <DecisionButton label="Tolak" onPress={() => TolakAlertDialog(navigation, route.key)} />
         <DecisionButton
           label="Surat"
-          onPress={() => navigation.replace('View', { id: loadedId.current })}
+          onPress={() => navigation.replace('View', { id: loadedId })}
         />
       </View>
     </ScrollView>

@@ -10,22 +10,19 @@ import type {
   OuterNavigation,
   OuterStackParamList,
 } from '../../navigation/routes';
-import { silently } from '../../navigation/silently';
-import { useStillOnStack } from '../../navigation/useStillOnStack';
-import { textForm } from '../../api/json';
-import { ENTRY_KEYS, openStore } from '../../api/store';
+import { useFirstHomeLoads } from '../../navigation/firstHomeLoads';
+import { usePageOperations } from '../../navigation/usePageOperations';
+import { loadHome, type Album, type HomeLoad } from '../../api/letters';
+import { loadProfile, signOut } from '../../api/official';
 import { detailsOptions } from '../../components/backArrow';
 import { CountTile } from './countTile';
 import { Details } from '../details/details';
-import { load, takeFirstLoad, type Album, type Loaded } from './homeLoad';
 import { LetterList } from '../../components/letterList';
 import { Photo } from '../../components/photo';
 import { PullToRefresh } from './pullToRefresh';
 import { HOME, PROFILE_CARD, amberTitleBar } from '../../theme';
 import { TitleBarIcon } from '../../components/titleBarIcon';
 import { View as DocumentView } from '../view/view';
-
-export { fromJson, type Album } from './homeLoad';
 
 const Inner = createNativeStackNavigator<InnerStackParamList>();
 
@@ -35,22 +32,17 @@ type BerandaProps = NativeStackScreenProps<OuterStackParamList, 'Beranda'>;
  * The home screen. Each one owns a stack of its own, created and discarded with it: records
  * opened from its rows go there, while its tiles and power icon act on the outer stack.
  */
-export function Beranda({ navigation }: BerandaProps) {
-  const stillOnStack = useStillOnStack();
+export function Beranda({ navigation, route }: BerandaProps) {
+  const { run } = usePageOperations();
 
-  const signOut = useCallback(async () => {
-    const store = await openStore();
-    // Every entry goes: a shared phone or browser keeps nothing of the official after the
-    // sign-out, and the next sign-in writes all of them again.
-    for (const key of ENTRY_KEYS) void store.remove(key).catch(() => undefined);
-    if (stillOnStack()) navigation.reset({ index: 0, routes: [{ name: 'PageLogin' }] });
-  }, [navigation, stillOnStack]);
+  const startSignOut = useCallback(
+    () => run(signOut(), () => navigation.reset({ index: 0, routes: [{ name: 'PageLogin' }] })),
+    [navigation, run],
+  );
 
   const powerIcon = useCallback(
-    () => (
-      <TitleBarIcon name="power-settings-new" label="Keluar" onPress={() => silently(signOut)} />
-    ),
-    [signOut],
+    () => <TitleBarIcon name="power-settings-new" label="Keluar" onPress={startSignOut} />,
+    [startSignOut],
   );
 
   return (
@@ -58,6 +50,7 @@ export function Beranda({ navigation }: BerandaProps) {
       <Inner.Screen
         name="Home"
         component={HomeContent}
+        initialParams={route.params}
         options={{
           title: 'e-Karvelo',
           headerTitleAlign: 'center',
@@ -94,46 +87,35 @@ const CREATED: HomeState = {
 
 type HomeProps = NativeStackScreenProps<InnerStackParamList, 'Home'>;
 
-function HomeContent({ navigation }: HomeProps) {
+function HomeContent({ navigation, route }: HomeProps) {
   const { width } = useWindowDimensions();
-  const stillOnStack = useStillOnStack();
+  const { run, stillOnStack } = usePageOperations();
+  const homeLoads = useFirstHomeLoads();
   const [state, setState] = useState(CREATED);
   const [refreshing, setRefreshing] = useState(false);
 
-  const apply = useCallback(
-    (next: Partial<HomeState>) => {
-      if (stillOnStack()) setState((current) => ({ ...current, ...next }));
-    },
-    [stillOnStack],
-  );
-
-  const getProfile = useCallback(async () => {
-    const store = await openStore();
-    apply({
-      nama: textForm(store.read('namapegawai')),
-      jabatan: textForm(store.read('jabatan')),
-      foto: textForm(store.read('foto')),
-    });
-  }, [apply]);
+  const apply = useCallback((next: Partial<HomeState>) => {
+    setState((current) => ({ ...current, ...next }));
+  }, []);
 
   const fetchData = useCallback(
-    async (loading: Promise<Loaded> = load()) => apply(await loading),
-    [apply],
+    (loading: Promise<HomeLoad> = loadHome()) => run(loading, apply),
+    [run, apply],
   );
 
-  // A screen opened through openHome takes over the load already under way. Any other starts its
-  // own in the first step of the page's commit: the nested stack's own layout effects, which run
+  // A screen opened with its first load under way takes that load over. Any other starts its own
+  // in the first step of the page's commit: the nested stack's own layout effects, which run
   // before this page's would, measure the new page and make the browser lay it all out, and the
   // counts request need not wait for that. Both loads change state only after an await.
   useInsertionEffect(() => {
-    const handedOver = takeFirstLoad();
-    void silently(getProfile);
-    void silently(() => fetchData(handedOver));
-  }, [getProfile, fetchData]);
+    const handedOver = homeLoads.take(route.params);
+    void run(loadProfile(), apply);
+    void fetchData(handedOver);
+  }, [homeLoads, route.params, run, apply, fetchData]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
-    void silently(fetchData).then(() => {
+    void fetchData().then(() => {
       if (stillOnStack()) setRefreshing(false);
     });
   }, [fetchData, stillOnStack]);

@@ -2,24 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
 import type { OuterStackParamList } from '../../navigation/routes';
-import { silently } from '../../navigation/silently';
-import { useStillOnStack } from '../../navigation/useStillOnStack';
-import { loginAddress } from '../../api/endpoints';
-import { postForm } from '../../api/http';
-import { member, passesStatusTest, requireObject, textForm } from '../../api/json';
-import { openStore, openedStore, type EntryKey } from '../../api/store';
-import { openHome } from '../home/homeLoad';
+import { useFirstHomeLoads } from '../../navigation/firstHomeLoads';
+import { usePageOperations } from '../../navigation/usePageOperations';
+import { prepareSignIn, signIn } from '../../api/official';
 import { LoginForm } from './loginForm';
 import { useTextHolder } from '../../components/useTextHolder';
-
-/** Which sign-in entry each answer value goes to, in the order they are written. */
-const ENTRIES_FROM_ANSWER: readonly (readonly [EntryKey, string])[] = [
-  ['namapegawai', 'name'],
-  ['nippegawai', 'nip'],
-  ['jabatan', 'jabatan'],
-  ['token', 'token'],
-  ['foto', 'foto'],
-];
 
 type Props = NativeStackScreenProps<OuterStackParamList, 'PageLogin'>;
 
@@ -27,31 +14,19 @@ export function PageLogin({ navigation }: Props) {
   const [hidePassword, setHidePassword] = useState(true);
   const nip = useTextHolder();
   const password = useTextHolder();
-  const stillOnStack = useStillOnStack();
+  const { run } = usePageOperations();
+  const homeLoads = useFirstHomeLoads();
 
-  // Opened as the screen appears, so that a tap on "MASUK" sends its request at once instead of
-  // first waiting for storage (on phones, the keychain). A failed opening is tried again by the
-  // sign-in itself.
-  useEffect(() => {
-    openStore().catch(() => undefined);
-  }, []);
+  // As the screen appears, so that a tap on "MASUK" sends its request at once instead of first
+  // waiting for storage (on phones, the keychain).
+  useEffect(prepareSignIn, []);
 
   const toggleLogin = () => setHidePassword((hidden) => !hidden);
 
-  const signIn = async () => {
-    const store = openedStore() ?? (await openStore());
-    const answer = requireObject(
-      await postForm(loginAddress(), [
-        ['nip', nip.current()],
-        ['password', password.current()],
-      ]),
-    );
-    if (!passesStatusTest(answer)) return;
-    for (const [entry, key] of ENTRIES_FROM_ANSWER) {
-      await store.write(entry, textForm(member(answer, key)));
-    }
-    if (stillOnStack()) openHome(() => navigation.replace('Beranda'));
-  };
+  const startSignIn = () =>
+    run(signIn(nip.current, password.current), (signedIn) => {
+      if (signedIn) homeLoads.open((params) => navigation.replace('Beranda', params));
+    });
 
   return (
     <LoginForm
@@ -59,7 +34,7 @@ export function PageLogin({ navigation }: Props) {
       password={password}
       hidePassword={hidePassword}
       onToggleHidden={toggleLogin}
-      onSignIn={() => silently(signIn)}
+      onSignIn={startSignIn}
     />
   );
 }
