@@ -9,8 +9,9 @@ const shared = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.screenCleanup.ts', '<rootDir>/jest.consoleGuard.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/checks/', '/dist'],
+  // The packages that ship untranspiled code: React Native's, Expo's and React Navigation's.
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|lossless-json)',
+    'node_modules/(?!(react-native|@react-native|expo|@expo/|@react-navigation/))',
   ],
 };
 

@@ -10,6 +10,7 @@ import {
   requireObject,
   textForm,
 } from './json';
+import { JsonTooDeepError, MAX_NESTING } from './jsonParse';
 
 const valueOf = (json: string) => member(requireObject(parseJson(`{"v":${json}}`)), 'v');
 
@@ -221,5 +222,36 @@ describe('parseJson', () => {
     expect(Object.getPrototypeOf(object)).toBe(Object.prototype);
     expect(Object.keys(object)).toEqual(['__proto__', 'nama']);
     expect(passesStatusTest(object)).toBe(false);
+  });
+});
+
+describe('nesting', () => {
+  const arrays = (levels: number) => `${'['.repeat(levels)}${']'.repeat(levels)}`;
+  const objects = (levels: number) => `${'{"a":'.repeat(levels - 1)}{}${'}'.repeat(levels - 1)}`;
+  const mixed = (levels: number) => `${'[{"a":'.repeat(levels / 2)}null${'}]'.repeat(levels / 2)}`;
+
+  test.each([
+    ['arrays', arrays],
+    ['objects', objects],
+    ['arrays and objects', mixed],
+  ])('%s as deep as the limit are read', (_, text) => {
+    expect(() => parseJson(text(MAX_NESTING))).not.toThrow();
+  });
+
+  test.each([
+    ['arrays one level too deep', arrays(MAX_NESTING + 1)],
+    ['objects one level too deep', objects(MAX_NESTING + 1)],
+    ['10,000 levels of arrays, 20 KB', arrays(10_000)],
+    ['10,000 levels of arrays and objects', mixed(10_000)],
+  ])('%s are refused as too deep, not by running out of stack', (_, text) => {
+    expect(() => parseJson(text)).toThrow(JsonTooDeepError);
+  });
+
+  test('levels that have closed count no more', () => {
+    const wide = Array.from({ length: 3 }, () => arrays(MAX_NESTING)).join(',');
+    expect(() =>
+      parseJson(`[${arrays(MAX_NESTING - 1)},${arrays(MAX_NESTING - 1)}]`),
+    ).not.toThrow();
+    expect(() => parseJson(`[${wide}]`)).toThrow(JsonTooDeepError);
   });
 });

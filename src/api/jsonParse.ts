@@ -40,6 +40,18 @@ const isNumberPart = (code: number) =>
 
 const CONTROL_CHARACTER = /[\u0000-\u001f]/;
 
+/**
+ * How deep arrays and objects may nest. No answer of the server's comes near it, and the reader
+ * recurses once a level: far deeper text would end in a stack overflow, sooner on phones, whose
+ * engine has the smaller stack.
+ */
+export const MAX_NESTING = 256;
+
+/** Text whose arrays and objects nest deeper than MAX_NESTING: an answer of no shape the app reads. */
+export class JsonTooDeepError extends Error {
+  override name = 'JsonTooDeepError';
+}
+
 const KEYWORDS: readonly (readonly [string, JsonValue])[] = [
   ['true', true],
   ['false', false],
@@ -48,6 +60,7 @@ const KEYWORDS: readonly (readonly [string, JsonValue])[] = [
 
 export function parseJson(text: string): JsonValue {
   let i = 0;
+  let depth = 0;
 
   const fail = (expected: string): never => {
     throw new SyntaxError(`JSON: ${expected} expected at position ${i}`);
@@ -87,6 +100,16 @@ export function parseJson(text: string): JsonValue {
     const token = text.slice(start, i);
     if (!NUMBER.test(token)) fail('a number');
     return new JsonNumber(token);
+  };
+
+  /** An array or object one level deeper than the value around it. */
+  const nested = <T>(read: () => T): T => {
+    if (++depth > MAX_NESTING) {
+      throw new JsonTooDeepError(`JSON nests deeper than ${MAX_NESTING} levels at position ${i}`);
+    }
+    const result = read();
+    depth--;
+    return result;
   };
 
   const array = (): JsonValue[] => {
@@ -144,8 +167,8 @@ export function parseJson(text: string): JsonValue {
     const code = text.charCodeAt(i);
     let result: JsonValue;
     if (code === QUOTE) result = string();
-    else if (code === OPEN_BRACE) result = object();
-    else if (code === OPEN_BRACKET) result = array();
+    else if (code === OPEN_BRACE) result = nested(object);
+    else if (code === OPEN_BRACKET) result = nested(array);
     else if (code === MINUS || (code >= 0x30 && code <= 0x39)) result = number();
     else result = keyword();
     skipWhitespace();
