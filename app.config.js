@@ -2,6 +2,7 @@
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
 const { requireBuildOrigins } = require('./releaseOrigins');
+const BRAND = require('./src/theme/brand.json');
 
 // APP_VARIANT names the kind of build (eas.json sets it per profile): "development" builds talk
 // to the development server over plain HTTP on the developer's machine; "preview" and
@@ -19,7 +20,18 @@ const withDevelopmentServerHttp = (config) =>
     return manifest;
   });
 
-module.exports = ({ config }) => {
+// The splash screen's ground is the app's amber, from the file the app itself reads it from.
+const withAmberSplash = (config) => ({
+  ...config,
+  plugins: config.plugins.map((plugin) =>
+    Array.isArray(plugin) && plugin[0] === 'expo-splash-screen'
+      ? [plugin[0], { ...plugin[1], backgroundColor: BRAND.amber }]
+      : plugin,
+  ),
+});
+
+module.exports = ({ config: appJson }) => {
+  const config = withAmberSplash(appJson);
   const variant = process.env.APP_VARIANT;
   if (variant !== undefined && !VARIANTS.includes(variant)) {
     throw new Error(`APP_VARIANT must be one of ${VARIANTS.join(', ')}; it is "${variant}".`);

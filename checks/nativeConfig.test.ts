@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 
+import BRAND from '../src/theme/brand.json';
 import { ROOT, runExpo } from './expoCli';
 
 interface XmlNode {
@@ -17,8 +18,8 @@ interface XmlNode {
 interface Introspection {
   _internal: {
     modResults: {
-      android: { manifest: { manifest: XmlNode } };
-      ios: { infoPlist: Record<string, unknown> };
+      android: { manifest: { manifest: XmlNode }; colors: { resources: XmlNode } };
+      ios: { infoPlist: Record<string, unknown>; splashScreenStoryboard: { document: XmlNode } };
     };
   };
 }
@@ -40,6 +41,14 @@ function introspect(
 
 const children = (node: XmlNode, name: string) => (node[name] ?? []) as XmlNode[];
 const application = (manifest: XmlNode) => children(manifest, 'application')[0]!.$!;
+const named = (nodes: XmlNode[], name: string) => nodes.find((node) => node.$?.name === name);
+
+/** A storyboard's colour, written as fractions of one, as `#RRGGBB`. */
+function storyboardHex(colour: Record<string, string>): string {
+  const byte = (part: string) => Math.round(Number(colour[part]) * 255);
+  const hex = ['red', 'green', 'blue'].map((part) => byte(part).toString(16).padStart(2, '0'));
+  return `#${hex.join('')}`.toUpperCase();
+}
 
 const VARIANTS: [string, Record<string, string | undefined>][] = [
   ['a build with no variant set', {}],
@@ -84,6 +93,17 @@ for (const [name, env] of VARIANTS) {
           ? { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true }
           : { NSAllowsArbitraryLoads: false },
       );
+    });
+
+    test("draws the splash screen on the app's amber", () => {
+      const androidColour = named(
+        children(android.colors.resources, 'color'),
+        'splashscreen_background',
+      );
+      assert.equal(androidColour?._, BRAND.amber);
+      const resources = children(ios.splashScreenStoryboard.document, 'resources')[0]!;
+      const iosColour = named(children(resources, 'namedColor'), 'SplashScreenBackground');
+      assert.equal(storyboardHex(children(iosColour!, 'color')[0]!.$!), BRAND.amber);
     });
 
     test('registers no URL scheme and asks for no Face ID on iOS', () => {

@@ -5,7 +5,8 @@ import axe from 'axe-core';
 import type { Locator, Page } from 'playwright-core';
 
 import { SAMPLE_SIGN_IN, sampleCounts, sampleData } from '../devserver/server';
-import { backgroundAround, backgroundOf, contrast } from './contrast';
+import BRAND from '../src/theme/brand.json';
+import { backgroundAround, backgroundOf, computedColour, contrast } from './contrast';
 import {
   PHONE,
   browserForTests,
@@ -47,7 +48,7 @@ const HOUSE_STYLE_WHITE_ON_AMBER = new Set([
   'Surat',
 ]);
 const WHITE = 'rgb(255, 255, 255)';
-const AMBER = 'rgb(255, 193, 7)';
+const AMBER = computedColour(BRAND.amber);
 const HOUSE_STYLE = 'data-house-style-contrast';
 
 // The levels the app meets: WCAG 2.0, 2.1 and 2.2, A and AA.

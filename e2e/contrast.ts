@@ -18,6 +18,16 @@ export function parseColour(css: string): Rgba {
   return { r: Number(r), g: Number(g), b: Number(b), a: a === undefined ? 1 : Number(a) };
 }
 
+/** `#RRGGBB` as the browser computes it: "rgb(255, 193, 7)". */
+export function computedColour(hex: string): string {
+  const parts = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
+  if (parts === null) throw new Error(`not a colour of the form #RRGGBB: "${hex}"`);
+  return `rgb(${parts
+    .slice(1)
+    .map((part) => parseInt(part, 16))
+    .join(', ')})`;
+}
+
 function luminance({ r, g, b }: Rgba): number {
   const channel = (value: number) => {
     const c = value / 255;

@@ -1,3 +1,4 @@
+import BRAND from '../../src/theme/brand.json';
 import type { Raster } from './png';
 
 /**
@@ -9,7 +10,15 @@ import type { Raster } from './png';
 type Colour = readonly [number, number, number];
 type Shape = (x: number, y: number) => number;
 
-const AMBER: Colour = [0xff, 0xc1, 0x07];
+/** `#RRGGBB` as its three bytes. */
+function rgb(hex: string): Colour {
+  const parts = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
+  if (parts === null) throw new Error(`${hex} is not a colour of the form #RRGGBB`);
+  const [r, g, b] = parts.slice(1).map((part) => parseInt(part, 16));
+  return [r!, g!, b!];
+}
+
+const AMBER = rgb(BRAND.amber);
 const AMBER_700: Colour = [0xff, 0xa0, 0x00];
 const AMBER_800: Colour = [0xff, 0x8f, 0x00];
 const WHITE: Colour = [0xff, 0xff, 0xff];

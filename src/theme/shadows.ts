@@ -1,11 +1,11 @@
-import { BLACK } from './colours';
+import { PALETTE } from './palette';
 
 // The shadows under the app's cards and buttons: Android draws `elevation`, iOS and browsers
 // the shadow values.
 
 const shadow = (opacity: number, radius: number, offsetY: number) =>
   ({
-    shadowColor: BLACK,
+    shadowColor: PALETTE.shadow,
     shadowOpacity: opacity,
     shadowRadius: radius,
     shadowOffset: { width: 0, height: offsetY },

@@ -16,7 +16,7 @@ import { LoginPicture } from './loginPicture';
 import { EyeIcon, eyeLabel } from './passwordEye';
 import { SignInButton } from './signInButton';
 import { useTypedBeforeStart, type FieldText } from './typedBeforeStart';
-import { LOGIN as LOOK, SHADOWS, WHITE } from '../../theme';
+import { LOGIN as LOOK, SHADOWS } from '../../theme';
 
 /** The login's look; the page itself holds what was typed and what a tap does. */
 export interface LoginFormProps {
@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
   logo: { width: LOOK.logo, height: LOOK.logo, marginBottom: LOOK.logoGap },
   card: {
     alignSelf: 'stretch',
-    backgroundColor: WHITE,
+    backgroundColor: LOOK.card,
     borderRadius: LOOK.cardRadius,
     paddingHorizontal: LOOK.cardPaddingX,
     paddingTop: LOOK.cardPaddingTop,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AMBER, SHADOWS, SIGN_IN_BUTTON, WHITE } from '../../theme';
+import { SHADOWS, SIGN_IN_BUTTON } from '../../theme';
 
 export interface SignInButtonProps {
   onPress: () => void;
@@ -22,7 +22,7 @@ export function SignInButton({ onPress }: SignInButtonProps) {
 const styles = StyleSheet.create({
   button: {
     marginTop: -SIGN_IN_BUTTON.overlap,
-    backgroundColor: AMBER,
+    backgroundColor: SIGN_IN_BUTTON.colour,
     borderRadius: SIGN_IN_BUTTON.radius,
     paddingHorizontal: SIGN_IN_BUTTON.paddingX,
     paddingVertical: SIGN_IN_BUTTON.paddingY,
@@ -30,9 +30,9 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: SIGN_IN_BUTTON.pressedOpacity },
   label: {
-    color: WHITE,
+    color: SIGN_IN_BUTTON.textColour,
     fontSize: SIGN_IN_BUTTON.fontSize,
-    fontWeight: 'bold',
+    fontWeight: SIGN_IN_BUTTON.fontWeight,
     letterSpacing: SIGN_IN_BUTTON.letterSpacing,
   },
 });
