@@ -45,13 +45,27 @@ async function appStarted(page: Page): Promise<void> {
   assert.equal(await page.evaluate(() => globalThis.__EXPO_ROUTER_HYDRATE__), true);
 }
 
-test('the login shows with "MASUK" in a browser that runs no script', () =>
+test('the login shows with "MASUK" in a browser that runs no script, its fields with their keyboard and autofill hints', () =>
   withApp(
     browser(),
     async ({ page }) => {
       await button(page, 'MASUK').waitFor();
-      await field(page, 'NIP').waitFor();
-      await field(page, 'Password').waitFor();
+      const attributes = (name: string) =>
+        field(page, name).evaluate((input: HTMLInputElement) => ({
+          type: input.type,
+          inputMode: input.inputMode,
+          autocomplete: input.autocomplete,
+        }));
+      assert.deepEqual(await attributes('NIP'), {
+        type: 'text',
+        inputMode: 'email',
+        autocomplete: 'username',
+      });
+      assert.deepEqual(await attributes('Password'), {
+        type: 'password',
+        inputMode: '',
+        autocomplete: 'current-password',
+      });
     },
     { javaScriptEnabled: false },
   ));
@@ -83,6 +97,72 @@ test('what is typed before the app runs is what "MASUK" sends, at the first tap'
     },
   );
 });
+
+const WRONG_PASSWORD = 'salah-ketik';
+
+// What the official does while the bundle still loads; the sign-in sends the sample official.
+const ASKED_BEFORE_START: [string, (page: Page) => Promise<void>][] = [
+  [
+    'three taps on "MASUK"',
+    async (page) => {
+      await field(page, 'NIP').fill(SAMPLE_SIGN_IN.nip);
+      await field(page, 'Password').fill(SAMPLE_SIGN_IN.password);
+      for (let i = 0; i < 3; i++) await button(page, 'MASUK').click();
+    },
+  ],
+  [
+    'Enter in the password field, twice',
+    async (page) => {
+      await field(page, 'NIP').fill(SAMPLE_SIGN_IN.nip);
+      await field(page, 'Password').fill(SAMPLE_SIGN_IN.password);
+      await field(page, 'Password').press('Enter');
+      await field(page, 'Password').press('Enter');
+    },
+  ],
+  [
+    'a tap on "MASUK", then the password typed again',
+    async (page) => {
+      await field(page, 'NIP').fill(SAMPLE_SIGN_IN.nip);
+      await field(page, 'Password').fill(WRONG_PASSWORD);
+      await button(page, 'MASUK').click();
+      await field(page, 'Password').fill(SAMPLE_SIGN_IN.password);
+    },
+  ],
+];
+
+for (const [name, asks] of ASKED_BEFORE_START) {
+  test(`${name} before the app runs: one sign-in once it runs, with what the fields then hold`, async () => {
+    let release = () => {};
+    await withApp(
+      browser(),
+      async ({ page, apiCalls }) => {
+        await asks(page);
+        await settle(page);
+        assert.deepEqual(apiCalls, []);
+        const signIn = page.waitForRequest((request) => request.url().endsWith('/api/login'));
+        release();
+        assert.deepEqual(
+          [...new URLSearchParams((await signIn).postData() ?? '')],
+          [
+            ['nip', SAMPLE_SIGN_IN.nip],
+            ['password', SAMPLE_SIGN_IN.password],
+          ],
+        );
+        await title(page, 'e-Karvelo').waitFor();
+        await settle(page);
+        assert.deepEqual(
+          apiCalls.filter((call) => call === '/api/login'),
+          ['/api/login'],
+        );
+      },
+      {
+        beforeLoad: async (page) => {
+          release = await holdBundle(page);
+        },
+      },
+    );
+  });
+}
 
 test('a development build takes the login in the page over with no hydration warning', async () => {
   const warnings: string[] = [];

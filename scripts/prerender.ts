@@ -124,6 +124,17 @@ export async function renderLogin(
 }
 
 const ROOT_ELEMENT = '<div id="root"></div>';
+// react-native-web draws the NIP field as a text field and asks for its keyboard through the
+// field's ref (src/screens/login/fieldKeyboard.web.ts), which runs only with the app: the page's
+// markup asks for the same keyboard, so that a phone shows it before the app has run.
+const NIP_FIELD = /<input(?=[^>]*\sautocomplete="username")/gi;
+
+/** The login's markup with the NIP field asking for the keyboard of e-mail addresses. */
+function withNipKeyboard(root: string): string {
+  const fields = root.match(NIP_FIELD)?.length ?? 0;
+  if (fields !== 1) throw new Error(`the login has ${fields} NIP fields, not one`);
+  return root.replace(NIP_FIELD, '<input inputmode="email"');
+}
 const BUNDLE_SCRIPT = /<script src="([^"]+)" defer><\/script>/;
 
 /**
@@ -138,7 +149,7 @@ export function withRenderedLogin(html: string, { root, styles }: RenderedLogin)
   if (head < 0) throw new Error('the page has no </head>');
   const preload = `<link rel="preload" href="${bundle}" as="script" />`;
   return (html.slice(0, head) + styles + preload + html.slice(head))
-    .replace(ROOT_ELEMENT, `<div id="root">${root}</div>`)
+    .replace(ROOT_ELEMENT, `<div id="root">${withNipKeyboard(root)}</div>`)
     .replace(BUNDLE_SCRIPT, '<script src="/start.js" defer></script>');
 }
 

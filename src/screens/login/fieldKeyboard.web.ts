@@ -5,7 +5,11 @@
  * browser trims and rewrites (a space around the NIP goes, a host name turns to punycode).
  * The field stays a text field, and only the keyboard is asked for, by the field's ref.
  */
-export const emailKeyboard = {} as const;
+export const emailKeyboard = {
+  // The page drawn at build time gives its NIP field the same keyboard in its markup
+  // (scripts/prerender.ts), which the app's own drawing of the field does not carry.
+  suppressHydrationWarning: true,
+} as const;
 export const emailKeyboardRef = (field: unknown) => {
   if (field instanceof HTMLElement) field.inputMode = 'email';
 };

@@ -15,7 +15,7 @@ import { useContentHeight } from './contentHeight';
 import { LoginPicture } from './loginPicture';
 import { EyeIcon, eyeLabel } from './passwordEye';
 import { SignInButton } from './signInButton';
-import { useTypedBeforeStart, type FieldText } from './typedBeforeStart';
+import { useSignInAskedBeforeStart, useTypedBeforeStart, type FieldText } from './typedBeforeStart';
 import { LOGIN as LOOK, SHADOWS } from '../../theme';
 
 /** The login's look; the page itself holds what was typed and what a tap does. */
@@ -60,6 +60,7 @@ export function LoginForm({
       passwordField.current = field;
     }, []),
   );
+  useSignInAskedBeforeStart(onSignIn);
   return (
     <View style={styles.screen}>
       {/* The scroll view ends above the on-screen keyboard, so the focused field can be

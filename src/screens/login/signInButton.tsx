@@ -13,6 +13,8 @@ export function SignInButton({ onPress }: SignInButtonProps) {
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       onPress={onPress}
       accessibilityRole="button"
+      // How the web page knows it before the app runs (public/start.js).
+      nativeID="sign-in"
     >
       <Text style={styles.label}>MASUK</Text>
     </Pressable>

@@ -16,3 +16,9 @@ export type FieldRef = ((field: TextInput | null) => void) | undefined;
 export function useTypedBeforeStart(_field: FieldText, also?: FieldRef): FieldRef {
   return also;
 }
+
+/**
+ * Signs in once the app has taken the login over, if the official asked for it before. On
+ * phones nothing can be tapped before: the app draws the login itself.
+ */
+export function useSignInAskedBeforeStart(_signIn: () => void): void {}

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import type { TextInput } from 'react-native';
 
 import type * as phones from './typedBeforeStart';
@@ -16,3 +16,24 @@ export const useTypedBeforeStart: typeof phones.useTypedBeforeStart = ({ change 
     },
     [change, also],
   );
+
+declare global {
+  interface Window {
+    /**
+     * Set by the page's start-up script (public/start.js), which holds the page's events back
+     * until the app calls it: whether "MASUK" was tapped, or Enter pressed in the password
+     * field, in the meantime.
+     */
+    takeOverPage?: () => boolean;
+  }
+}
+
+// Called as the login's first drawing is committed, after its fields' refs have read what was
+// typed: from then on the app has the page's events, and a sign-in asked for before is made
+// once, however many taps asked for it.
+export const useSignInAskedBeforeStart: typeof phones.useSignInAskedBeforeStart = (signIn) => {
+  const first = useRef(signIn);
+  useLayoutEffect(() => {
+    if (window.takeOverPage?.() === true) first.current();
+  }, []);
+};
