@@ -46,6 +46,37 @@ test('the sample official signs in and reaches the home screen', () =>
     assert.match((await storedToken(page)) ?? '', /^[0-9a-f]{64}$/);
   }));
 
+declare global {
+  interface Window {
+    homeFrames?: { card: boolean }[];
+  }
+}
+
+test('the home screen is painted with its profile card from its first frame on', () =>
+  withApp(browser(), async ({ page }) => {
+    // Noted before each frame is painted: what that frame shows of the home screen. A string,
+    // since tsx would wrap the named functions in a helper that only Node has.
+    await page.evaluate(`(() => {
+      const frames = [];
+      window.homeFrames = frames;
+      const look = () => {
+        const shown = document.body.textContent ?? '';
+        if (shown.includes('Daftar Surat Keputusan')) {
+          frames.push({ card: shown.includes('Selamat Datang,') });
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    })()`);
+    await signIn(page);
+    const frames = (await page.evaluate(() => window.homeFrames)) ?? [];
+    assert.ok(frames.length > 0, 'no frame of the home screen was seen');
+    assert.deepEqual(
+      frames.filter((frame) => !frame.card),
+      [],
+    );
+  }));
+
 // Every refused sign-in, whatever was wrong with it, must leave the screen exactly as typed.
 const REFUSED = [
   { name: 'a wrong password', nip: SAMPLE_SIGN_IN.nip, password: 'karvelo124' },

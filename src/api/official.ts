@@ -1,7 +1,7 @@
 import { loginAddress } from './endpoints';
 import { postForm } from './http';
 import { member, passesStatusTest, requireObject, textForm } from './json';
-import { ENTRY_KEYS, openStore, openedStore, type EntryKey } from './store';
+import { ENTRY_KEYS, openStore, openedStore, type EntryKey, type SignInStore } from './store';
 
 /** Which sign-in entry each answer value goes to, in the order they are written. */
 const ENTRIES_FROM_ANSWER: readonly (readonly [EntryKey, string])[] = [
@@ -47,7 +47,19 @@ export interface Profile {
 }
 
 export async function loadProfile(): Promise<Profile> {
-  const store = await openStore();
+  return profileIn(await openStore());
+}
+
+/**
+ * The profile card's values without a wait, once the store is open, as it is after a sign-in;
+ * undefined before.
+ */
+export function profileAtHand(): Profile | undefined {
+  const store = openedStore();
+  return store === undefined ? undefined : profileIn(store);
+}
+
+function profileIn(store: SignInStore): Profile {
   return {
     nama: textForm(store.read('namapegawai')),
     jabatan: textForm(store.read('jabatan')),

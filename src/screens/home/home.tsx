@@ -2,7 +2,7 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { memo, useCallback, useInsertionEffect, useState } from 'react';
+import { memo, useCallback, useInsertionEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type {
@@ -13,7 +13,7 @@ import type {
 import { useFirstHomeLoads } from '../../navigation/firstHomeLoads';
 import { usePageOperations } from '../../navigation/usePageOperations';
 import { loadHome, type Album, type HomeLoad } from '../../api/letters';
-import { loadProfile, signOut } from '../../api/official';
+import { loadProfile, profileAtHand, signOut, type Profile } from '../../api/official';
 import { detailsOptions } from '../../components/backArrow';
 import { CountTile } from './countTile';
 import { Details } from '../details/details';
@@ -106,12 +106,21 @@ function HomeContent({ navigation, route }: HomeProps) {
   // A screen opened with its first load under way takes that load over. Any other starts its own
   // in the first step of the page's commit: the nested stack's own layout effects, which run
   // before this page's would, measure the new page and make the browser lay it all out, and the
-  // counts request need not wait for that. Both loads change state only after an await.
+  // counts request need not wait for that. The loads change state only after an await, but for
+  // the card's values when the store is already open, as it is after a sign-in: those are
+  // applied before the first frame is painted (below), so that no frame shows the screen
+  // without its card, only for the card to push the rest down a moment later.
+  const profileNow = useRef<Profile | undefined>(undefined);
   useInsertionEffect(() => {
     const handedOver = homeLoads.take(route.params);
-    void run(loadProfile(), apply);
+    profileNow.current = profileAtHand();
+    if (profileNow.current === undefined) void run(loadProfile(), apply);
     void fetchData(handedOver);
   }, [homeLoads, route.params, run, apply, fetchData]);
+  useLayoutEffect(() => {
+    if (profileNow.current !== undefined) apply(profileNow.current);
+    profileNow.current = undefined;
+  }, [apply]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
