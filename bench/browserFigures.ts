@@ -5,13 +5,16 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { SAMPLE_SIGN_IN, sampleCounts } from '../devserver/server';
-import { PHONE, backArrow, button, field, rowNames, shown, text, title } from '../e2e/browser';
+import { backArrow, button, field, rowNames, shown, text, title } from '../e2e/screen';
 import { installMarks, markTime, watchFor, type Watch } from './pageMarks';
 
 const PENDING_COUNT = sampleCounts(SAMPLE_SIGN_IN.nip).pending;
 const HOME_ROWS = 10;
 const LIST_ROWS = 100;
 const WAIT_MS = 30_000;
+
+/** The page's size for every figure: a phone's. */
+export const PHONE = { width: 400, height: 800 };
 
 interface Session {
   context: BrowserContext;

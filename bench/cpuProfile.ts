@@ -9,8 +9,8 @@ import path from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { SAMPLE_SIGN_IN, sampleCounts } from '../devserver/server';
-import { PHONE, button, field, text, title } from '../e2e/browser';
-import { serveFullList } from './browserFigures';
+import { button, field, text, title } from '../e2e/screen';
+import { PHONE, serveFullList } from './browserFigures';
 import { OUT } from './builds';
 import { packageOf, readSourceMap, sorted, sourceLookup, type Share } from './bundleBreakdown';
 

@@ -11,7 +11,7 @@
  */
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser } from '../e2e/browser';
+import { launchBrowser } from '../e2e/chromium';
 import {
   OUT,
   androidBundle,

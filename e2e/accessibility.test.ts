@@ -1,32 +1,19 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import axe from 'axe-core';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
 import { SAMPLE_SIGN_IN, sampleCounts, sampleData } from '../devserver/server';
 import BRAND from '../src/theme/brand.json';
 import { backgroundAround, backgroundOf, computedColour, contrast } from './contrast';
-import {
-  PHONE,
-  browserForTests,
-  button,
-  field,
-  settle,
-  shown,
-  signIn,
-  text,
-  title,
-  withApp,
-} from './browser';
+import { test } from './app';
+import { ONE_SHAPE } from './shapes';
+import { button, field, settle, shown, signIn, text, title } from './screen';
 import { letterNamed, lettersOf } from './sample';
-
-const browser = browserForTests();
 
 const COUNTS = sampleCounts(SAMPLE_SIGN_IN.nip);
 const JOSE = letterNamed('José Manurung');
 const OFFICIAL = sampleData().officials.find((official) => official.nip === SAMPLE_SIGN_IN.nip);
-const NARROW = { width: 320, height: 640 };
 
 /**
  * White on amber (1.63:1) is the administration's house style for the title bars, the count
@@ -230,21 +217,16 @@ async function everyScreen(page: Page) {
   await checkScreen(page, 'document view');
 }
 
-for (const [size, viewport] of [
-  ['a phone', PHONE],
-  ['a 320 px wide screen', NARROW],
-] as const) {
-  test(`every screen on ${size} passes the audit, with full-size targets and nothing sticking out`, () =>
-    withApp(browser(), async ({ page }) => {
-      await page.setViewportSize(viewport);
-      await page.reload();
-      await button(page, 'MASUK').waitFor();
-      await everyScreen(page);
-    }));
-}
+test('every screen passes the audit, with full-size targets and nothing sticking out', async ({
+  app: { page },
+}) => {
+  await everyScreen(page);
+});
 
-test('hints are grey, never black like typed text, and read at 4.5:1', () =>
-  withApp(browser(), async ({ page }) => {
+test(
+  'hints are grey, never black like typed text, and read at 4.5:1',
+  ONE_SHAPE,
+  async ({ app: { page } }) => {
     for (const name of ['NIP', 'Password']) {
       const input = field(page, name);
       const hint = await input.evaluate((e) => getComputedStyle(e, '::placeholder').color);
@@ -273,10 +255,13 @@ test('hints are grey, never black like typed text, and read at 4.5:1', () =>
     const label = page.getByTestId('search-label').getByText('Nama / NIP...');
     const labelColour = await label.evaluate((e) => getComputedStyle(e).color);
     assert.ok(contrast(labelColour, await backgroundOf(label)) >= 4.5, `search label`);
-  }));
+  },
+);
 
-test('the dialogs’ underlines and actions stand out from the white dialog', () =>
-  withApp(browser(), async ({ page }) => {
+test(
+  'the dialogs’ underlines and actions stand out from the white dialog',
+  ONE_SHAPE,
+  async ({ app: { page } }) => {
     await signIn(page);
     await button(page, JOSE.nama).click();
     await title(page, 'Detail Pegawai').waitFor();
@@ -294,32 +279,38 @@ test('the dialogs’ underlines and actions stand out from the white dialog', ()
       assert.ok(ratio >= 4.5, `${action} at ${ratio.toFixed(2)}:1`);
       await page.keyboard.press('Escape');
     }
-  }));
+  },
+);
 
-test('the login card holds the whole form on a 320 px wide screen', () =>
-  withApp(browser(), async ({ page }) => {
-    await page.setViewportSize(NARROW);
-    const card = await page.getByTestId('login-card').boundingBox();
-    assert.ok(card);
-    assert.ok(card.x >= 0 && card.x + card.width <= NARROW.width, 'the card fits the screen');
-    for (const part of [
-      button(page, 'Tampilkan password'),
-      field(page, 'NIP'),
-      field(page, 'Password'),
-    ]) {
-      const box = await part.boundingBox();
-      assert.ok(box);
-      assert.ok(box.x >= card.x && box.x + box.width <= card.x + card.width, 'inside the card');
-    }
-  }));
+test('the login card holds the whole form within the screen', async ({ app: { page } }) => {
+  const screen = page.viewportSize();
+  assert.ok(screen);
+  const card = await page.getByTestId('login-card').boundingBox();
+  assert.ok(card);
+  assert.ok(card.x >= 0 && card.x + card.width <= screen.width, 'the card fits the screen');
+  for (const part of [
+    button(page, 'Tampilkan password'),
+    field(page, 'NIP'),
+    field(page, 'Password'),
+  ]) {
+    const box = await part.boundingBox();
+    assert.ok(box);
+    assert.ok(box.x >= card.x && box.x + box.width <= card.x + card.width, 'inside the card');
+  }
+});
 
-test('the page is marked as Indonesian, so that screen readers read it in Indonesian', () =>
-  withApp(browser(), async ({ page }) => {
+test(
+  'the page is marked as Indonesian, so that screen readers read it in Indonesian',
+  ONE_SHAPE,
+  async ({ app: { page } }) => {
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'id');
-  }));
+  },
+);
 
-test('pictures carry names or none, and the home list has its heading', () =>
-  withApp(browser(), async ({ page }) => {
+test(
+  'pictures carry names or none, and the home list has its heading',
+  ONE_SHAPE,
+  async ({ app: { page } }) => {
     // The logo and the footer are decoration only.
     assert.equal(await shown(page.getByRole('img')).count(), 0);
     await signIn(page);
@@ -333,4 +324,5 @@ test('pictures carry names or none, and the home list has its heading', () =>
     await title(page, 'Daftar Surat Keputusan').waitFor();
     await button(page, JOSE.nama).click();
     await shown(page.getByRole('img', { name: JOSE.nama, exact: true })).waitFor();
-  }));
+  },
+);

@@ -3,26 +3,14 @@
  * page must not come back signed in, nor act with the sign-in it held in memory.
  */
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { SAMPLE_SIGN_IN, sampleCounts } from '../devserver/server';
-import {
-  browserForTests,
-  button,
-  eventually,
-  openRecord,
-  settle,
-  signIn,
-  title,
-  withApp,
-  withOtherSite,
-  type App,
-} from './browser';
+import { test, withOtherSite, type App } from './app';
+import { REACHES_HOME_ROWS } from './shapes';
+import { button, eventually, openRecord, settle, signIn, title } from './screen';
 import { lettersOf } from './sample';
-
-const browser = browserForTests({ backForwardCache: true });
 
 const COUNTS = sampleCounts(SAMPLE_SIGN_IN.nip);
 
@@ -74,8 +62,10 @@ async function assertStartsAfresh(app: App, oldTokens: string[], restores: () =>
   assert.deepEqual(new Set(sent), new Set([token]));
 }
 
-test('a page signed in, then left for a new load of the app that signs out, comes back signed out', () =>
-  withApp(browser(), async (app) => {
+test(
+  'a page signed in, then left for a new load of the app that signs out, comes back signed out',
+  REACHES_HOME_ROWS,
+  async ({ app }) => {
     const { page, origin } = app;
     const restores = await countRestores(page);
     await signIn(page);
@@ -92,10 +82,13 @@ test('a page signed in, then left for a new load of the app that signs out, come
 
     await page.goBack();
     await assertStartsAfresh(app, [first!, second!], restores);
-  }));
+  },
+);
 
-test('a page signed in, then left for another site, comes back on the login screen', () =>
-  withApp(browser(), async (app) => {
+test(
+  'a page signed in, then left for another site, comes back on the login screen',
+  REACHES_HOME_ROWS,
+  async ({ app }) => {
     const { page } = app;
     const restores = await countRestores(page);
     await signIn(page);
@@ -112,4 +105,5 @@ test('a page signed in, then left for another site, comes back on the login scre
         await assertStartsAfresh(app, [first!], restores);
       },
     );
-  }));
+  },
+);

@@ -3,14 +3,14 @@
  * cannot be framed by another site.
  */
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { SAMPLE_SIGN_IN, sampleCounts } from '../devserver/server';
+import { test, withOtherSite } from './app';
+import { REACHES_HOME_ROWS } from './shapes';
 import {
   backArrow,
-  browserForTests,
   button,
   eventually,
   field,
@@ -20,12 +20,8 @@ import {
   signIn,
   text,
   title,
-  withApp,
-  withOtherSite,
-} from './browser';
+} from './screen';
 import { letterNamed } from './sample';
-
-const browser = browserForTests();
 
 const COUNTS = sampleCounts(SAMPLE_SIGN_IN.nip);
 
@@ -50,9 +46,11 @@ async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
 
 const tapOutside = (page: Page) => page.mouse.click(10, 10);
 
-test('the page names its policy, and every screen works within it', () =>
-  withApp(browser(), async ({ page, origin }) => {
-    const answer = await page.request.get(origin);
+test(
+  'the page names its policy, and every screen works within it',
+  REACHES_HOME_ROWS,
+  async ({ app: { page, serverAddress } }) => {
+    const answer = await page.request.get(serverAddress);
     const headers = answer.headers();
     assert.match(headers['content-security-policy'] ?? '', /script-src 'self'/);
     assert.match(headers['content-security-policy'] ?? '', /frame-ancestors 'none'/);
@@ -100,20 +98,20 @@ test('the page names its policy, and every screen works within it', () =>
     await button(page, 'MASUK').waitFor();
 
     assert.deepEqual(await violations(), []);
-  }));
+  },
+);
 
-test('another site cannot show the app in a frame', () =>
-  withApp(browser(), async ({ page, origin }) => {
-    const framing = `<!doctype html><title>Framing</title><iframe src="${origin}/"></iframe>`;
-    await withOtherSite(framing, async (address) => {
-      const refused = page.waitForEvent('console', (message) =>
-        message.text().includes('frame-ancestors'),
-      );
-      await page.goto(address);
-      await refused;
-      const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
-      assert.ok(frame, 'the page has its frame');
-      assert.equal(await frame.getByText('MASUK').count(), 0);
-      assert.doesNotMatch(frame.url(), /^http:\/\/127\.0\.0\.1/);
-    });
-  }));
+test('another site cannot show the app in a frame', async ({ app: { page, origin } }) => {
+  const framing = `<!doctype html><title>Framing</title><iframe src="${origin}/"></iframe>`;
+  await withOtherSite(framing, async (address) => {
+    const refused = page.waitForEvent('console', (message) =>
+      message.text().includes('frame-ancestors'),
+    );
+    await page.goto(address);
+    await refused;
+    const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
+    assert.ok(frame, 'the page has its frame');
+    assert.equal(await frame.getByText('MASUK').count(), 0);
+    assert.doesNotMatch(frame.url(), /^http:\/\/127\.0\.0\.1/);
+  });
+});

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
 import { SAMPLE_SIGN_IN, sampleCounts } from '../devserver/server';
+import { test } from './app';
+import { REACHES_HOME_ROWS } from './shapes';
 import {
   backArrow,
-  browserForTests,
   button,
   eventually,
   field,
@@ -17,11 +17,8 @@ import {
   text,
   title,
   waitForApi,
-  withApp,
-} from './browser';
+} from './screen';
 import { lettersOf } from './sample';
-
-const browser = browserForTests();
 
 const COUNTS = sampleCounts(SAMPLE_SIGN_IN.nip);
 
@@ -71,8 +68,10 @@ async function dismissAlert(page: Page, message: string, nama: string) {
   await text(page, nama).waitFor();
 }
 
-test('an approval shows the server message, refused or granted, and the record stays', () =>
-  withApp(browser(), async ({ page, apiCalls }) => {
+test(
+  'an approval shows the server message, refused or granted, and the record stays',
+  REACHES_HOME_ROWS,
+  async ({ app: { page, apiCalls } }) => {
     await signIn(page);
     const nama = 'José Manurung';
     await openRecord(page, nama);
@@ -100,10 +99,13 @@ test('an approval shows the server message, refused or granted, and the record s
     await title(page, 'Surat Keputusan Selesai').waitFor();
     await field(page, 'Nama / NIP...').fill('josé');
     await eventually(async () => assert.deepEqual(await rowNames(page), [nama]));
-  }));
+  },
+);
 
-test('a refused rejection shows its message; an accepted one opens a fresh home screen', () =>
-  withApp(browser(), async ({ page }) => {
+test(
+  'a refused rejection shows its message; an accepted one opens a fresh home screen',
+  REACHES_HOME_ROWS,
+  async ({ app: { page } }) => {
     await signIn(page);
     await button(page, `${COUNTS.pending} Pending`).waitFor();
     const nama = "Nur'aini Siregar";
@@ -135,10 +137,13 @@ test('a refused rejection shows its message; an accepted one opens a fresh home 
       .slice(0, 10)
       .map((letter) => letter.nama);
     await eventually(async () => assert.deepEqual(await rowNames(page), expected));
-  }));
+  },
+);
 
-test('dismissing a dialog drops what was typed', () =>
-  withApp(browser(), async ({ page, apiCalls }) => {
+test(
+  'dismissing a dialog drops what was typed',
+  REACHES_HOME_ROWS,
+  async ({ app: { page, apiCalls } }) => {
     await signIn(page);
     await openRecord(page, 'Ayşe Pratiwi');
     await button(page, 'Terima').click();
@@ -161,10 +166,13 @@ test('dismissing a dialog drops what was typed', () =>
       [],
       'nothing was sent',
     );
-  }));
+  },
+);
 
-test('the home screen opened by a rejection shows no back arrow', () =>
-  withApp(browser(), async ({ page }) => {
+test(
+  'the home screen opened by a rejection shows no back arrow',
+  REACHES_HOME_ROWS,
+  async ({ app: { page } }) => {
     await signIn(page);
     await openRecord(page, "Nur'aini Siregar");
     await button(page, 'Tolak').click();
@@ -173,19 +181,21 @@ test('the home screen opened by a rejection shows no back arrow', () =>
     await button(page, `${COUNTS.pending - 1} Pending`).waitFor();
     await title(page, 'e-Karvelo').waitFor();
     assert.equal(await backArrow(page).count(), 0);
-  }));
+  },
+);
 
-test('on a short screen the record scrolls to its buttons, and the approval works', () =>
-  withApp(browser(), async ({ page }) => {
-    await page.setViewportSize({ width: 320, height: 480 });
-    await signIn(page);
-    const nama = 'José Manurung';
-    await openRecord(page, nama);
-    const terima = button(page, 'Terima');
-    assert.ok(!(await terima.isVisible()) || !(await inView(terima)), 'below the edge at first');
-    // As the official would: the mouse's wheel over the record.
-    await page.mouse.move(160, 240);
-    await page.mouse.wheel(0, 600);
-    await eventually(async () => assert.ok(await inView(terima), 'scrolled into view'));
-    await approve(page, SAMPLE_SIGN_IN.passphrase, 'Surat Keputusan berhasil disetujui');
-  }));
+test('on a short screen the record scrolls to its buttons, and the approval works', async ({
+  app: { page },
+}) => {
+  await page.setViewportSize({ width: 320, height: 480 });
+  await signIn(page);
+  const nama = 'José Manurung';
+  await openRecord(page, nama);
+  const terima = button(page, 'Terima');
+  assert.ok(!(await terima.isVisible()) || !(await inView(terima)), 'below the edge at first');
+  // As the official would: the mouse's wheel over the record.
+  await page.mouse.move(160, 240);
+  await page.mouse.wheel(0, 600);
+  await eventually(async () => assert.ok(await inView(terima), 'scrolled into view'));
+  await approve(page, SAMPLE_SIGN_IN.passphrase, 'Surat Keputusan berhasil disetujui');
+});

@@ -1,24 +1,12 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
 import { SAMPLE_SIGN_IN } from '../devserver/server';
-import {
-  browserForTests,
-  button,
-  eventually,
-  openRecord,
-  settle,
-  shown,
-  signIn,
-  title,
-  waitForApi,
-  withApp,
-} from './browser';
+import { test } from './app';
+import { REACHES_HOME_ROWS } from './shapes';
+import { button, eventually, openRecord, settle, shown, signIn, title, waitForApi } from './screen';
 import { letterNamed } from './sample';
-
-const browser = browserForTests();
 
 const JOSE = letterNamed('José Manurung');
 
@@ -51,8 +39,10 @@ async function tabRound(page: Page, key: 'Tab' | 'Shift+Tab', times: number) {
   return names;
 }
 
-test('a dialog takes the focus, keeps Tab inside, closes by Escape and gives the focus back', () =>
-  withApp(browser(), async ({ page, apiCalls }) => {
+test(
+  'a dialog takes the focus, keeps Tab inside, closes by Escape and gives the focus back',
+  REACHES_HOME_ROWS,
+  async ({ app: { page, apiCalls } }) => {
     await signIn(page);
     await openRecord(page, JOSE.nama);
     const sent = apiCalls.length;
@@ -83,10 +73,13 @@ test('a dialog takes the focus, keeps Tab inside, closes by Escape and gives the
     await dialog(page, 'Alasan').waitFor();
     assert.equal(await focusedName(page), 'Alasan');
     assert.equal(await dialog(page).locator('input').inputValue(), '');
-  }));
+  },
+);
 
-test('the result alert takes the focus on its message, which names it', () =>
-  withApp(browser(), async ({ page }) => {
+test(
+  'the result alert takes the focus on its message, which names it',
+  REACHES_HOME_ROWS,
+  async ({ app: { page } }) => {
     await signIn(page);
     await openRecord(page, JOSE.nama);
 
@@ -118,10 +111,13 @@ test('the result alert takes the focus on its message, which names it', () =>
     await page.mouse.click(10, 10);
     await eventually(async () => assert.equal(await dialog(page).count(), 0));
     assert.ok(await isFocused(recordButton(page, 'Terima')));
-  }));
+  },
+);
 
-test('after an accepted rejection the focus stays off the record beneath the new home', () =>
-  withApp(browser(), async ({ page }) => {
+test(
+  'after an accepted rejection the focus stays off the record beneath the new home',
+  REACHES_HOME_ROWS,
+  async ({ app: { page } }) => {
     await signIn(page);
     await openRecord(page, JOSE.nama);
     await recordButton(page, 'Tolak').click();
@@ -137,4 +133,5 @@ test('after an accepted rejection the focus stays off the record beneath the new
       return active instanceof HTMLElement && active.getClientRects().length === 0;
     });
     assert.equal(onHidden, false, 'no hidden control holds the focus');
-  }));
+  },
+);

@@ -1,25 +1,12 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import type { Frame, Page } from 'playwright-core';
+import type { Frame, Page } from '@playwright/test';
 
 import { SPECIAL_FILE, sampleData, startDevServer, type Letter } from '../devserver/server';
-import {
-  backArrow,
-  browserForTests,
-  button,
-  eventually,
-  PHONE,
-  rowNames,
-  shown,
-  signIn,
-  text,
-  title,
-  withApp,
-} from './browser';
+import { test } from './app';
+import { REACHES_HOME_ROWS } from './shapes';
+import { backArrow, button, eventually, rowNames, shown, signIn, text, title } from './screen';
 import { letterNamed, lettersOf } from './sample';
-
-const browser = browserForTests();
 
 const DEWI = letterNamed("Dewi Ma'ruf");
 
@@ -72,8 +59,10 @@ async function seesLetter(viewer: Page | Frame, letter: Letter): Promise<void> {
   assert.ok(ink > 0.001 && ink < 0.1, `the canvas holds the letter's ink (${ink})`);
 }
 
-test('Surat shows the letter file through the viewer, and its back arrow a fresh record', () =>
-  withApp(browser(), async ({ page, origin, port, apiCalls }) => {
+test(
+  'Surat shows the letter file through the viewer, and its back arrow a fresh record',
+  REACHES_HOME_ROWS,
+  async ({ app: { page, origin, port, apiCalls } }) => {
     assert.equal(DEWI.file, SPECIAL_FILE);
     assert.equal(DEWI.id, 125);
     await signIn(page);
@@ -149,17 +138,17 @@ test('Surat shows the letter file through the viewer, and its back arrow a fresh
         .slice(0, 10)
         .map((row) => row.nama),
     );
-  }));
+  },
+);
 
 /** The viewer on a page of its own, as a phone's WebView opens it: nothing sandboxes it there. */
 async function withViewer(
+  viewer: Page,
   documentPath: string,
-  journey: (viewer: Page, documentUrl: string, workers: string[]) => Promise<void>,
+  journey: (documentUrl: string, workers: string[]) => Promise<void>,
 ): Promise<void> {
   const server = await startDevServer({ port: 0, host: '127.0.0.1' });
-  const context = await browser().newContext({ viewport: PHONE });
   try {
-    const viewer = await context.newPage();
     const errors: Error[] = [];
     viewer.on('pageerror', (error) => errors.push(error));
     const workers: string[] = [];
@@ -169,18 +158,19 @@ async function withViewer(
     await viewer.goto(
       `${server.origin}/viewer?url=${encodeURIComponent(documentUrl)}&embedded=true`,
     );
-    await journey(viewer, documentUrl, workers);
+    await journey(documentUrl, workers);
     assert.deepEqual(await violationsOf(viewer.mainFrame()), []);
     assert.deepEqual(errors, []);
   } finally {
-    await context.close();
     await server.close();
   }
 }
 
-test('the viewer on a page of its own draws the letter with pdf.js in its worker', async () => {
+test('the viewer on a page of its own draws the letter with pdf.js in its worker', async ({
+  page: viewer,
+}) => {
   const jose = letterNamed('José Manurung');
-  await withViewer(jose.file, async (viewer, documentUrl, workers) => {
+  await withViewer(viewer, jose.file, async (documentUrl, workers) => {
     assert.equal(await viewer.locator('#viewer-document').getAttribute('data-url'), documentUrl);
     await seesLetter(viewer, jose);
     assert.equal(await viewer.title(), `Dokumen: ${jose.file.split('/').pop()}`);
@@ -188,8 +178,8 @@ test('the viewer on a page of its own draws the letter with pdf.js in its worker
   });
 });
 
-test('the viewer says so when the document cannot be loaded', () =>
-  withViewer('sk/tidak-ada.pdf', async (viewer) => {
+test('the viewer says so when the document cannot be loaded', ({ page: viewer }) =>
+  withViewer(viewer, 'sk/tidak-ada.pdf', async () => {
     await eventually(async () => {
       assert.equal(await viewer.locator('#viewer-document').getAttribute('data-state'), 'failed');
     });

@@ -3,23 +3,14 @@
  * which the browser shows before any script has run, and the app takes it over as it stands.
  */
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { SAMPLE_SIGN_IN } from '../devserver/server';
-import {
-  DEV_WEB_ROOT,
-  browserForTests,
-  button,
-  field,
-  settle,
-  title,
-  withApp,
-  type App,
-} from './browser';
-
-const browser = browserForTests();
+import { fetchFromServer, test, type App, type OpenOptions } from './app';
+import { ONE_SHAPE } from './shapes';
+import { button, field, settle, title } from './screen';
+import { DEV_WEB_ROOT } from './webBuild';
 
 declare global {
   // Set by the app's start-up, right before it takes the page over.
@@ -45,57 +36,55 @@ async function appStarted(page: Page): Promise<void> {
   assert.equal(await page.evaluate(() => globalThis.__EXPO_ROUTER_HYDRATE__), true);
 }
 
-test('the login shows with "MASUK" in a browser that runs no script, its fields with their keyboard and autofill hints', () =>
-  withApp(
-    browser(),
-    async ({ page }) => {
-      await button(page, 'MASUK').waitFor();
-      const attributes = (name: string) =>
-        field(page, name).evaluate((input: HTMLInputElement) => ({
-          type: input.type,
-          inputMode: input.inputMode,
-          autocomplete: input.autocomplete,
-        }));
-      assert.deepEqual(await attributes('NIP'), {
-        type: 'text',
-        inputMode: 'email',
-        autocomplete: 'username',
-      });
-      assert.deepEqual(await attributes('Password'), {
-        type: 'password',
-        inputMode: '',
-        autocomplete: 'current-password',
-      });
-    },
-    { javaScriptEnabled: false },
-  ));
+test.describe(() => {
+  test.use({ javaScriptEnabled: false });
 
-test('what is typed before the app runs is what "MASUK" sends, at the first tap', async () => {
+  test('the login shows with "MASUK" in a browser that runs no script, its fields with their keyboard and autofill hints', async ({
+    app: { page },
+  }) => {
+    await button(page, 'MASUK').waitFor();
+    const attributes = (name: string) =>
+      field(page, name).evaluate((input: HTMLInputElement) => ({
+        type: input.type,
+        inputMode: input.inputMode,
+        autocomplete: input.autocomplete,
+      }));
+    assert.deepEqual(await attributes('NIP'), {
+      type: 'text',
+      inputMode: 'email',
+      autocomplete: 'username',
+    });
+    assert.deepEqual(await attributes('Password'), {
+      type: 'password',
+      inputMode: '',
+      autocomplete: 'current-password',
+    });
+  });
+});
+
+test('what is typed before the app runs is what "MASUK" sends, at the first tap', async ({
+  openApp,
+}) => {
   let release = () => {};
-  await withApp(
-    browser(),
-    async ({ page }) => {
-      await field(page, 'NIP').fill(SAMPLE_SIGN_IN.nip);
-      await field(page, 'Password').fill(SAMPLE_SIGN_IN.password);
-      release();
-      await appStarted(page);
-      const signIn = page.waitForRequest((request) => request.url().endsWith('/api/login'));
-      await button(page, 'MASUK').click();
-      assert.deepEqual(
-        [...new URLSearchParams((await signIn).postData() ?? '')],
-        [
-          ['nip', SAMPLE_SIGN_IN.nip],
-          ['password', SAMPLE_SIGN_IN.password],
-        ],
-      );
-      await title(page, 'e-Karvelo').waitFor();
+  const { page } = await openApp({
+    beforeLoad: async (page) => {
+      release = await holdBundle(page);
     },
-    {
-      beforeLoad: async (page) => {
-        release = await holdBundle(page);
-      },
-    },
+  });
+  await field(page, 'NIP').fill(SAMPLE_SIGN_IN.nip);
+  await field(page, 'Password').fill(SAMPLE_SIGN_IN.password);
+  release();
+  await appStarted(page);
+  const signIn = page.waitForRequest((request) => request.url().endsWith('/api/login'));
+  await button(page, 'MASUK').click();
+  assert.deepEqual(
+    [...new URLSearchParams((await signIn).postData() ?? '')],
+    [
+      ['nip', SAMPLE_SIGN_IN.nip],
+      ['password', SAMPLE_SIGN_IN.password],
+    ],
   );
+  await title(page, 'e-Karvelo').waitFor();
 });
 
 const WRONG_PASSWORD = 'salah-ketik';
@@ -131,63 +120,60 @@ const ASKED_BEFORE_START: [string, (page: Page) => Promise<void>][] = [
 ];
 
 for (const [name, asks] of ASKED_BEFORE_START) {
-  test(`${name} before the app runs: one sign-in once it runs, with what the fields then hold`, async () => {
+  test(`${name} before the app runs: one sign-in once it runs, with what the fields then hold`, async ({
+    openApp,
+  }) => {
     let release = () => {};
-    await withApp(
-      browser(),
-      async ({ page, apiCalls }) => {
-        await asks(page);
-        await settle(page);
-        assert.deepEqual(apiCalls, []);
-        const signIn = page.waitForRequest((request) => request.url().endsWith('/api/login'));
-        release();
-        assert.deepEqual(
-          [...new URLSearchParams((await signIn).postData() ?? '')],
-          [
-            ['nip', SAMPLE_SIGN_IN.nip],
-            ['password', SAMPLE_SIGN_IN.password],
-          ],
-        );
-        await title(page, 'e-Karvelo').waitFor();
-        await settle(page);
-        assert.deepEqual(
-          apiCalls.filter((call) => call === '/api/login'),
-          ['/api/login'],
-        );
+    const { page, apiCalls } = await openApp({
+      beforeLoad: async (page) => {
+        release = await holdBundle(page);
       },
-      {
-        beforeLoad: async (page) => {
-          release = await holdBundle(page);
-        },
-      },
+    });
+    await asks(page);
+    await settle(page);
+    assert.deepEqual(apiCalls, []);
+    const signIn = page.waitForRequest((request) => request.url().endsWith('/api/login'));
+    release();
+    assert.deepEqual(
+      [...new URLSearchParams((await signIn).postData() ?? '')],
+      [
+        ['nip', SAMPLE_SIGN_IN.nip],
+        ['password', SAMPLE_SIGN_IN.password],
+      ],
+    );
+    await title(page, 'e-Karvelo').waitFor();
+    await settle(page);
+    assert.deepEqual(
+      apiCalls.filter((call) => call === '/api/login'),
+      ['/api/login'],
     );
   });
 }
 
-test('a development build takes the login in the page over with no hydration warning', async () => {
-  const warnings: string[] = [];
-  await withApp(
-    browser(),
-    async ({ page }) => {
-      await appStarted(page);
-      await field(page, 'NIP').fill(SAMPLE_SIGN_IN.nip);
-      await settle(page);
-      assert.deepEqual(warnings, []);
-    },
-    {
-      webRoot: DEV_WEB_ROOT,
+test.describe(() => {
+  test.use({ webRoot: DEV_WEB_ROOT });
+
+  test('a development build takes the login in the page over with no hydration warning', async ({
+    openApp,
+  }) => {
+    const warnings: string[] = [];
+    const { page } = await openApp({
       beforeLoad: async (page) => {
         page.on('console', (message) => {
           const warns = message.type() === 'error' || message.type() === 'warning';
           if (warns && /hydrat/i.test(message.text())) warnings.push(message.text());
         });
       },
-    },
-  );
+    });
+    await appStarted(page);
+    await field(page, 'NIP').fill(SAMPLE_SIGN_IN.nip);
+    await settle(page);
+    assert.deepEqual(warnings, []);
+  });
 });
 
 /** The page's login as the browser draws it, once its pictures have come. */
-async function screenshot({ page }: App): Promise<Buffer> {
+async function screenshot(page: Page): Promise<Buffer> {
   await settle(page);
   return page.screenshot();
 }
@@ -197,7 +183,7 @@ async function withEmptyRoot(page: Page): Promise<void> {
   await page.route(
     (url) => url.pathname === '/',
     async (route) => {
-      const answer = await route.fetch();
+      const answer = await fetchFromServer(route);
       const html = (await answer.text()).replace(
         /<div id="root">[\s\S]*<\/div>(\s*<script src="\/start\.js")/,
         '<div id="root"></div>$1',
@@ -208,41 +194,42 @@ async function withEmptyRoot(page: Page): Promise<void> {
   );
 }
 
+/**
+ * The login as the app draws it on a page without it, then the page's own login before and
+ * after the app has taken it over: all three the same, pixel for pixel.
+ */
+async function comparePageWithApp(openApp: (options: OpenOptions) => Promise<App>) {
+  const { page, origin } = await openApp({ beforeLoad: withEmptyRoot });
+  const drawnByApp = await screenshot(page);
+  await page.unrouteAll();
+  const release = await holdBundle(page);
+  await page.goto(origin);
+  const before = await screenshot(page);
+  release();
+  await appStarted(page);
+  const after = await screenshot(page);
+  assert.ok(before.equals(drawnByApp), 'before the app starts');
+  assert.ok(after.equals(drawnByApp), 'after the app starts');
+}
+
+test('the login drawn in the page looks as the app draws it, before and after the app starts', ({
+  openApp,
+}) => comparePageWithApp(openApp));
+
+// Sizes of their own, at the edges of the login's layouts.
 for (const viewport of [
   { width: 320, height: 480 },
   { width: 360, height: 740 },
   { width: 400, height: 800 },
   { width: 400, height: 1000 },
 ]) {
-  test(`at ${viewport.width}x${viewport.height} the login drawn in the page looks as the app draws it, before and after the app starts`, async () => {
-    let drawnByApp: Buffer = Buffer.alloc(0);
-    await withApp(
-      browser(),
-      async (app) => {
-        drawnByApp = await screenshot(app);
-      },
-      {
-        viewport,
-        beforeLoad: withEmptyRoot,
-      },
-    );
-    let release = () => {};
-    await withApp(
-      browser(),
-      async (app) => {
-        const before = await screenshot(app);
-        release();
-        await appStarted(app.page);
-        const after = await screenshot(app);
-        assert.ok(before.equals(drawnByApp), 'before the app starts');
-        assert.ok(after.equals(drawnByApp), 'after the app starts');
-      },
-      {
-        viewport,
-        beforeLoad: async (page) => {
-          release = await holdBundle(page);
-        },
-      },
+  test.describe(() => {
+    test.use({ viewport });
+
+    test(
+      `at ${viewport.width}x${viewport.height} the login drawn in the page looks as the app draws it, before and after the app starts`,
+      ONE_SHAPE,
+      ({ openApp }) => comparePageWithApp(openApp),
     );
   });
 }

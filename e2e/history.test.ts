@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { SAMPLE_SIGN_IN, sampleCounts } from '../devserver/server';
+import { test } from './app';
+import { REACHES_HOME_ROWS } from './shapes';
 import {
-  browserForTests,
   button,
   eventually,
   field,
@@ -16,11 +16,8 @@ import {
   signIn,
   text,
   title,
-  withApp,
-} from './browser';
+} from './screen';
 import { letterNamed, lettersOf } from './sample';
-
-const browser = browserForTests();
 
 const COUNTS = sampleCounts(SAMPLE_SIGN_IN.nip);
 const HOME_ROWS = lettersOf('pending')
@@ -55,47 +52,50 @@ async function forward(page: Page) {
   await settle(page);
 }
 
-test('Back closes a list, then leaves the app from the home screen', () =>
-  withApp(browser(), async ({ page, apiCalls }) => {
-    await signIn(page);
-    await button(page, `${COUNTS.pending} Pending`).click();
-    await title(page, 'Surat Keputusan Pending').waitFor();
-    await field(page, 'Nama / NIP...').pressSequentially('josé');
-    await eventually(async () => assert.deepEqual(await rowNames(page), [JOSE.nama]));
+test('Back closes a list, then leaves the app from the home screen', async ({
+  app: { page, apiCalls },
+}) => {
+  await signIn(page);
+  await button(page, `${COUNTS.pending} Pending`).click();
+  await title(page, 'Surat Keputusan Pending').waitFor();
+  await field(page, 'Nama / NIP...').pressSequentially('josé');
+  await eventually(async () => assert.deepEqual(await rowNames(page), [JOSE.nama]));
 
-    const loaded = apiCalls.length;
-    await back(page);
-    await assertHome(page);
-    assert.equal(await title(page, 'Surat Keputusan Pending').count(), 0);
+  const loaded = apiCalls.length;
+  await back(page);
+  await assertHome(page);
+  assert.equal(await title(page, 'Surat Keputusan Pending').count(), 0);
 
-    // Forward opens nothing: the list that Back closed is gone for good.
-    await forward(page);
-    await assertHome(page);
-    assert.equal(await title(page, 'Surat Keputusan Pending').count(), 0);
+  // Forward opens nothing: the list that Back closed is gone for good.
+  await forward(page);
+  await assertHome(page);
+  assert.equal(await title(page, 'Surat Keputusan Pending').count(), 0);
 
-    // A new list starts empty, and Back closes it too.
-    await button(page, `${COUNTS.pending} Pending`).click();
-    await title(page, 'Surat Keputusan Pending').waitFor();
-    assert.equal(await field(page, 'Nama / NIP...').inputValue(), '');
-    await back(page);
-    await assertHome(page);
-    const listLoads = apiCalls.slice(loaded).filter((call) => call.includes('keyword='));
-    assert.deepEqual(
-      apiCalls.slice(loaded),
-      listLoads,
-      'Back and Forward ask the server for nothing; only the new list loads',
-    );
+  // A new list starts empty, and Back closes it too.
+  await button(page, `${COUNTS.pending} Pending`).click();
+  await title(page, 'Surat Keputusan Pending').waitFor();
+  assert.equal(await field(page, 'Nama / NIP...').inputValue(), '');
+  await back(page);
+  await assertHome(page);
+  const listLoads = apiCalls.slice(loaded).filter((call) => call.includes('keyword='));
+  assert.deepEqual(
+    apiCalls.slice(loaded),
+    listLoads,
+    'Back and Forward ask the server for nothing; only the new list loads',
+  );
 
-    // Forward leaves the history as it was, so nothing is left to close: Back is the
-    // browser's own and leaves the app at once.
-    await forward(page);
-    await assertHome(page);
-    await page.goBack();
-    assert.equal(page.url(), 'about:blank');
-  }));
+  // Forward leaves the history as it was, so nothing is left to close: Back is the
+  // browser's own and leaves the app at once.
+  await forward(page);
+  await assertHome(page);
+  await page.goBack();
+  assert.equal(page.url(), 'about:blank');
+});
 
-test('Back closes a record on the home screen’s own stack and one opened from a list', () =>
-  withApp(browser(), async ({ page, apiCalls }) => {
+test(
+  'Back closes a record on the home screen’s own stack and one opened from a list',
+  REACHES_HOME_ROWS,
+  async ({ app: { page, apiCalls } }) => {
     await signIn(page);
     await openRecord(page, JOSE.nama);
     let loaded = apiCalls.length;
@@ -117,10 +117,13 @@ test('Back closes a record on the home screen’s own stack and one opened from 
     await back(page);
     await assertHome(page);
     assert.deepEqual(apiCalls.slice(loaded), [], 'the pages beneath show as they were left');
-  }));
+  },
+);
 
-test('Back closes a dialog and keeps the record beneath as it was', () =>
-  withApp(browser(), async ({ page, apiCalls }) => {
+test(
+  'Back closes a dialog and keeps the record beneath as it was',
+  REACHES_HOME_ROWS,
+  async ({ app: { page, apiCalls } }) => {
     await signIn(page);
     await openRecord(page, JOSE.nama);
     const loaded = apiCalls.length;
@@ -150,10 +153,13 @@ test('Back closes a dialog and keeps the record beneath as it was', () =>
     // The record is the last page above the home content.
     await back(page);
     await assertHome(page);
-  }));
+  },
+);
 
-test('Back leaves a document view that is still loading, and its answer changes nothing', () =>
-  withApp(browser(), async ({ page, apiCalls }) => {
+test(
+  'Back leaves a document view that is still loading, and its answer changes nothing',
+  REACHES_HOME_ROWS,
+  async ({ app: { page, apiCalls } }) => {
     await signIn(page);
     await openRecord(page, JOSE.nama);
 
@@ -182,42 +188,46 @@ test('Back leaves a document view that is still loading, and its answer changes 
     assert.equal(await title(page, 'File').count(), 0);
     assert.equal(await shown(page.locator('iframe')).count(), 0);
     assert.deepEqual(apiCalls.slice(calls), []);
-  }));
+  },
+);
 
-test('a reload starts on the login screen and leaves no page to go back or forward to', () =>
-  withApp(browser(), async ({ page, origin, apiCalls }) => {
-    await signIn(page);
-    await button(page, `${COUNTS.pending} Pending`).click();
-    await title(page, 'Surat Keputusan Pending').waitFor();
-    await openRecord(page, lettersOf('pending')[0]?.nama ?? '');
+test('a reload starts on the login screen and leaves no page to go back or forward to', async ({
+  app: { page, origin, apiCalls },
+}) => {
+  await signIn(page);
+  await button(page, `${COUNTS.pending} Pending`).click();
+  await title(page, 'Surat Keputusan Pending').waitFor();
+  await openRecord(page, lettersOf('pending')[0]?.nama ?? '');
 
-    await page.reload();
+  await page.reload();
+  await button(page, 'MASUK').waitFor();
+  const calls = apiCalls.length;
+  assert.equal(await field(page, 'NIP').inputValue(), '');
+  assert.equal(await title(page, 'e-Karvelo').count(), 0);
+  await forward(page);
+  await button(page, 'MASUK').waitFor();
+  assert.equal(await title(page, 'Detail Pegawai').count(), 0);
+  assert.deepEqual(apiCalls.slice(calls), [], 'nothing is opened or loaded');
+
+  // The login screen is the first page: Back leaves the app.
+  await page.goBack();
+  assert.equal(page.url(), 'about:blank');
+
+  // An address typed by hand opens nothing either.
+  for (const address of ['/Daftar?status=1', '/Details?id=125', '/Beranda']) {
+    await page.goto(origin + address);
     await button(page, 'MASUK').waitFor();
-    const calls = apiCalls.length;
-    assert.equal(await field(page, 'NIP').inputValue(), '');
-    assert.equal(await title(page, 'e-Karvelo').count(), 0);
-    await forward(page);
-    await button(page, 'MASUK').waitFor();
+    assert.equal(await field(page, 'Password').inputValue(), '');
     assert.equal(await title(page, 'Detail Pegawai').count(), 0);
-    assert.deepEqual(apiCalls.slice(calls), [], 'nothing is opened or loaded');
+    assert.equal(await title(page, 'Surat Keputusan Pending').count(), 0);
+  }
+  assert.deepEqual(apiCalls.slice(calls), []);
+});
 
-    // The login screen is the first page: Back leaves the app.
-    await page.goBack();
-    assert.equal(page.url(), 'about:blank');
-
-    // An address typed by hand opens nothing either.
-    for (const address of ['/Daftar?status=1', '/Details?id=125', '/Beranda']) {
-      await page.goto(origin + address);
-      await button(page, 'MASUK').waitFor();
-      assert.equal(await field(page, 'Password').inputValue(), '');
-      assert.equal(await title(page, 'Detail Pegawai').count(), 0);
-      assert.equal(await title(page, 'Surat Keputusan Pending').count(), 0);
-    }
-    assert.deepEqual(apiCalls.slice(calls), []);
-  }));
-
-test('a home screen opened by a rejection closes by Back onto the record beneath', () =>
-  withApp(browser(), async ({ page }) => {
+test(
+  'a home screen opened by a rejection closes by Back onto the record beneath',
+  REACHES_HOME_ROWS,
+  async ({ app: { page } }) => {
     await signIn(page);
     await rejectFromRecord(page, JOSE.nama);
     assert.equal(await title(page, 'Detail Pegawai').count(), 0);
@@ -229,10 +239,13 @@ test('a home screen opened by a rejection closes by Back onto the record beneath
     await assertHome(page);
     await page.goBack();
     assert.equal(page.url(), 'about:blank');
-  }));
+  },
+);
 
-test('Forward after signing out above other pages opens nothing', () =>
-  withApp(browser(), async ({ page, apiCalls }) => {
+test(
+  'Forward after signing out above other pages opens nothing',
+  REACHES_HOME_ROWS,
+  async ({ app: { page, apiCalls } }) => {
     await signIn(page);
     await rejectFromRecord(page, JOSE.nama);
 
@@ -245,4 +258,5 @@ test('Forward after signing out above other pages opens nothing', () =>
     assert.equal(await title(page, 'e-Karvelo').count(), 0);
     assert.equal(await title(page, 'Detail Pegawai').count(), 0);
     assert.deepEqual(apiCalls.slice(calls), []);
-  }));
+  },
+);

@@ -4,34 +4,28 @@
  */
 import assert from 'node:assert/strict';
 import { createServer, request as forward, type Server } from 'node:http';
-import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { SAMPLE_SIGN_IN, startDevServer } from '../devserver/server';
-import {
-  PHONE,
-  WEB_ROOT,
-  browserForTests,
-  button,
-  e2ePort,
-  signIn,
-  title,
-  waitForApi,
-  withApp,
-} from './browser';
-
-const browser = browserForTests();
+import { test } from './app';
+import { button, signIn, title, waitForApi } from './screen';
+import { ONE_SHAPE } from './shapes';
+import { WEB_ROOT, e2ePort } from './webBuild';
 
 // What a server that never thought of the cache might say: every answer may be kept for ten
 // minutes, so the app's own requests are all that keeps them out.
 const KEEP_ANSWERS = 'private, max-age=600';
 
 /**
- * The development server behind a proxy on the port the bundle knows, which lets the browser
- * keep every answer under /api/ whatever the server itself says.
+ * The development server behind a proxy on the port the bundle knows, at the worker's own
+ * address, which lets the browser keep every answer under /api/ whatever the server itself says.
  */
-async function withAnswersKeptByServer(browser: Browser, journey: (page: Page) => Promise<void>) {
+async function withAnswersKeptByServer(
+  page: Page,
+  serverHost: string,
+  journey: () => Promise<void>,
+) {
   const server = await startDevServer({ port: 0, host: '127.0.0.1', webRoot: WEB_ROOT });
   const proxy: Server = createServer((incoming, outgoing) => {
     const onward = forward(
@@ -47,14 +41,11 @@ async function withAnswersKeptByServer(browser: Browser, journey: (page: Page) =
     onward.on('error', () => outgoing.destroy());
     incoming.pipe(onward);
   });
-  await new Promise<void>((resolve) => proxy.listen(e2ePort(), '127.0.0.1', resolve));
-  const context = await browser.newContext({ viewport: PHONE });
+  await new Promise<void>((resolve) => proxy.listen(e2ePort(), serverHost, resolve));
   try {
-    const page = await context.newPage();
     await page.goto(`http://127.0.0.1:${e2ePort()}`);
-    await journey(page);
+    await journey();
   } finally {
-    await context.close();
     proxy.closeAllConnections();
     await new Promise((resolve) => proxy.close(resolve));
     await server.close();
@@ -112,26 +103,33 @@ async function assertNothingKept(page: Page) {
   assert.deepEqual(await readBack(page, reads), []);
 }
 
-test('a server that lets answers be kept: after the sign-out none is in the cache', () =>
-  withAnswersKeptByServer(browser(), async (page) => {
-    // An answer that a page asks for without forbidding the cache is kept: the check can see
-    // a kept answer.
-    const control = `/api/jumlah?nip=${SAMPLE_SIGN_IN.nip}&kept=1`;
-    await page.evaluate(
-      async ({ nip, password, path }) => {
-        const signIn = await fetch('/api/login', {
-          method: 'POST',
-          body: new URLSearchParams({ nip, password }),
-        });
-        const { token } = (await signIn.json()) as { token: string };
-        await (await fetch(path, { headers: { Authorization: `Bearer ${token}` } })).json();
-      },
-      { ...SAMPLE_SIGN_IN, path: control },
-    );
-    assert.deepEqual(await readBack(page, [control]), [control]);
+test(
+  'a server that lets answers be kept: after the sign-out none is in the cache',
+  ONE_SHAPE,
+  ({ page, serverHost }) =>
+    withAnswersKeptByServer(page, serverHost, async () => {
+      // An answer that a page asks for without forbidding the cache is kept: the check can see
+      // a kept answer.
+      const control = `/api/jumlah?nip=${SAMPLE_SIGN_IN.nip}&kept=1`;
+      await page.evaluate(
+        async ({ nip, password, path }) => {
+          const signIn = await fetch('/api/login', {
+            method: 'POST',
+            body: new URLSearchParams({ nip, password }),
+          });
+          const { token } = (await signIn.json()) as { token: string };
+          await (await fetch(path, { headers: { Authorization: `Bearer ${token}` } })).json();
+        },
+        { ...SAMPLE_SIGN_IN, path: control },
+      );
+      assert.deepEqual(await readBack(page, [control]), [control]);
 
-    await assertNothingKept(page);
-  }));
+      await assertNothingKept(page);
+    }),
+);
 
-test('the development server: after the sign-out no answer is in the cache', () =>
-  withApp(browser(), async ({ page }) => assertNothingKept(page)));
+test(
+  'the development server: after the sign-out no answer is in the cache',
+  ONE_SHAPE,
+  ({ app: { page } }) => assertNothingKept(page),
+);

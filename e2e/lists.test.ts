@@ -1,13 +1,11 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { SAMPLE_SIGN_IN, sampleCounts } from '../devserver/server';
+import { test } from './app';
 import {
-  PHONE,
   backArrow,
-  browserForTests,
   button,
   eventually,
   field,
@@ -17,11 +15,8 @@ import {
   signIn,
   text,
   title,
-  withApp,
-} from './browser';
+} from './screen';
 import { letterNamed, lettersOf, nipLine } from './sample';
-
-const browser = browserForTests();
 
 const COUNTS = sampleCounts(SAMPLE_SIGN_IN.nip);
 const PENDING = lettersOf('pending');
@@ -49,14 +44,13 @@ async function search(page: Page, keyword: string, status: string, expected: str
   await eventually(async () => assert.deepEqual(await rowNames(page), expected, keyword));
 }
 
-test('home shows the counts and the ten newest pending letters', () =>
-  withApp(browser(), async ({ page }) => {
-    await signIn(page);
-    assert.deepEqual(COUNTS, { pending: 75, selesai: 50 });
-    await eventually(() => assertHome(page));
-    await text(page, 'Daftar Surat Keputusan').waitFor();
-    assert.equal(HOME_ROWS[0]?.nama, "Dewi Ma'ruf");
-  }));
+test('home shows the counts and the ten newest pending letters', async ({ app: { page } }) => {
+  await signIn(page);
+  assert.deepEqual(COUNTS, { pending: 75, selesai: 50 });
+  await eventually(() => assertHome(page));
+  await text(page, 'Daftar Surat Keputusan').waitFor();
+  assert.equal(HOME_ROWS[0]?.nama, "Dewi Ma'ruf");
+});
 
 const JOSE = letterNamed('José Manurung');
 // Enough of José's NIP to name his letter alone among all of the official's letters.
@@ -75,118 +69,123 @@ const PENDING_SEARCHES: { keyword: string; expected: string[] }[] = [
   { keyword: 'ayşe pratiwi', expected: ['Ayşe Pratiwi'] },
 ];
 
-test('the pending and done lists narrow by name or NIP as the official types', () =>
-  withApp(browser(), async ({ page }) => {
+test('the pending and done lists narrow by name or NIP as the official types', async ({
+  app: { page },
+}) => {
+  assert.deepEqual(
+    [...PENDING, ...DONE].filter((letter) => letter.nip.includes(JOSE_NIP_PART)),
+    [JOSE],
+  );
+  await signIn(page);
+  await button(page, `${COUNTS.pending} Pending`).click();
+  await title(page, 'Surat Keputusan Pending').waitFor();
+  await eventually(async () => {
+    const names = await rowNames(page);
+    assert.ok(names.length >= 10, `${names.length} rows`);
     assert.deepEqual(
-      [...PENDING, ...DONE].filter((letter) => letter.nip.includes(JOSE_NIP_PART)),
-      [JOSE],
+      names,
+      PENDING.slice(0, names.length).map((letter) => letter.nama),
     );
-    await signIn(page);
-    await button(page, `${COUNTS.pending} Pending`).click();
-    await title(page, 'Surat Keputusan Pending').waitFor();
-    await eventually(async () => {
-      const names = await rowNames(page);
-      assert.ok(names.length >= 10, `${names.length} rows`);
-      assert.deepEqual(
-        names,
-        PENDING.slice(0, names.length).map((letter) => letter.nama),
-      );
-    });
+  });
 
-    // Typed key by key, as an official would: every keystroke asks again.
-    await field(page, 'Nama / NIP...').pressSequentially('pratiwi');
-    await eventually(async () => assert.deepEqual(await rowNames(page), ['Ayşe Pratiwi']));
-    for (const { keyword, expected } of PENDING_SEARCHES) {
-      await search(page, keyword, '1', expected);
-    }
+  // Typed key by key, as an official would: every keystroke asks again.
+  await field(page, 'Nama / NIP...').pressSequentially('pratiwi');
+  await eventually(async () => assert.deepEqual(await rowNames(page), ['Ayşe Pratiwi']));
+  for (const { keyword, expected } of PENDING_SEARCHES) {
+    await search(page, keyword, '1', expected);
+  }
 
-    await backArrow(page).click();
-    await button(page, `${COUNTS.selesai} Selesai`).click();
-    await title(page, 'Surat Keputusan Selesai').waitFor();
-    await eventually(async () => {
-      const names = await rowNames(page);
-      assert.ok(names.length >= 10, `${names.length} rows`);
-      assert.deepEqual(
-        names,
-        DONE.slice(0, names.length).map((letter) => letter.nama),
-      );
-    });
-    // Only the done one of the two "Nur'a..." employees is listed here.
-    await search(page, "nur'a", '2', ["Siti Nur'Azizah"]);
-    await search(page, 'pratiwi', '2', []);
-  }));
-
-test('a long list builds its rows as they come into view, in order down to the last', () =>
-  withApp(browser(), async ({ page }) => {
-    await signIn(page);
-    await button(page, `${COUNTS.pending} Pending`).click();
-    await title(page, 'Surat Keputusan Pending').waitFor();
-    await eventually(async () => assert.ok((await rowNames(page)).length >= 10));
-    await settle(page);
-    const unscrolled = await rowNames(page);
-    assert.ok(
-      unscrolled.length < 30,
-      `${unscrolled.length} of ${PENDING.length} rows built before any scrolling`,
-    );
+  await backArrow(page).click();
+  await button(page, `${COUNTS.selesai} Selesai`).click();
+  await title(page, 'Surat Keputusan Selesai').waitFor();
+  await eventually(async () => {
+    const names = await rowNames(page);
+    assert.ok(names.length >= 10, `${names.length} rows`);
     assert.deepEqual(
-      unscrolled,
-      PENDING.slice(0, unscrolled.length).map((letter) => letter.nama),
+      names,
+      DONE.slice(0, names.length).map((letter) => letter.nama),
     );
+  });
+  // Only the done one of the two "Nur'a..." employees is listed here.
+  await search(page, "nur'a", '2', ["Siti Nur'Azizah"]);
+  await search(page, 'pratiwi', '2', []);
+});
 
-    const last = button(page, PENDING[PENDING.length - 1]?.nama ?? '');
-    await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
-    await eventually(async () => {
-      await page.mouse.wheel(0, PHONE.height);
-      const box = await last.boundingBox({ timeout: 100 });
-      assert.ok(box !== null && box.y + box.height <= PHONE.height, 'the last row is in view');
-    });
-    const built = await rowNames(page);
-    assert.deepEqual(
-      built,
-      PENDING.slice(PENDING.length - built.length).map((letter) => letter.nama),
-      'the rows built end with the last letter, in order',
-    );
-  }));
+test('a long list builds its rows as they come into view, in order down to the last', async ({
+  app: { page },
+}) => {
+  await signIn(page);
+  await button(page, `${COUNTS.pending} Pending`).click();
+  await title(page, 'Surat Keputusan Pending').waitFor();
+  await eventually(async () => assert.ok((await rowNames(page)).length >= 10));
+  await settle(page);
+  const unscrolled = await rowNames(page);
+  assert.ok(
+    unscrolled.length < 30,
+    `${unscrolled.length} of ${PENDING.length} rows built before any scrolling`,
+  );
+  assert.deepEqual(
+    unscrolled,
+    PENDING.slice(0, unscrolled.length).map((letter) => letter.nama),
+  );
 
-test('a record opened from a list goes back to the list and the home screen unchanged', () =>
-  withApp(browser(), async ({ page, apiCalls }) => {
-    await signIn(page);
-    await eventually(() => assertHome(page));
-    await button(page, `${COUNTS.pending} Pending`).click();
-    await title(page, 'Surat Keputusan Pending').waitFor();
-    await field(page, 'Nama / NIP...').pressSequentially('pratiwi');
-    await eventually(async () => assert.deepEqual(await rowNames(page), ['Ayşe Pratiwi']));
+  const last = button(page, PENDING[PENDING.length - 1]?.nama ?? '');
+  const screen = page.viewportSize();
+  assert.ok(screen);
+  await page.mouse.move(screen.width / 2, screen.height / 2);
+  await eventually(async () => {
+    await page.mouse.wheel(0, screen.height);
+    const box = await last.boundingBox({ timeout: 100 });
+    assert.ok(box !== null && box.y + box.height <= screen.height, 'the last row is in view');
+  });
+  const built = await rowNames(page);
+  assert.deepEqual(
+    built,
+    PENDING.slice(PENDING.length - built.length).map((letter) => letter.nama),
+    'the rows built end with the last letter, in order',
+  );
+});
 
-    const ayse = letterNamed('Ayşe Pratiwi');
-    const before = apiCalls.length;
-    await button(page, 'Ayşe Pratiwi').click();
-    await title(page, 'Detail Pegawai').waitFor();
-    for (const line of [
-      ayse.nama,
-      ayse.nip,
-      'KARVELO :',
-      `${ayse.karvelo} ${ayse.golongan}`,
-      'MASA KERJA :',
-      `${ayse.masaKerjaTahun} Tahun ${ayse.masaKerjaBulan} Bulan`,
-      'JABATAN :',
-      ayse.jabatan,
-      'UNIT KERJA :',
-      ayse.unitKerja,
-      ayse.instansiInduk,
-    ]) {
-      await text(page, line).waitFor();
-    }
-    assert.deepEqual(apiCalls.slice(before), [`/api/detail?id=${ayse.id}`]);
+test('a record opened from a list goes back to the list and the home screen unchanged', async ({
+  app: { page, apiCalls },
+}) => {
+  await signIn(page);
+  await eventually(() => assertHome(page));
+  await button(page, `${COUNTS.pending} Pending`).click();
+  await title(page, 'Surat Keputusan Pending').waitFor();
+  await field(page, 'Nama / NIP...').pressSequentially('pratiwi');
+  await eventually(async () => assert.deepEqual(await rowNames(page), ['Ayşe Pratiwi']));
 
-    const loaded = apiCalls.length;
-    await backArrow(page).click();
-    await title(page, 'Surat Keputusan Pending').waitFor();
-    assert.equal(await field(page, 'Nama / NIP...').inputValue(), 'pratiwi');
-    assert.deepEqual(await rowNames(page), ['Ayşe Pratiwi']);
-    assert.equal(await title(page, 'Detail Pegawai').count(), 0);
+  const ayse = letterNamed('Ayşe Pratiwi');
+  const before = apiCalls.length;
+  await button(page, 'Ayşe Pratiwi').click();
+  await title(page, 'Detail Pegawai').waitFor();
+  for (const line of [
+    ayse.nama,
+    ayse.nip,
+    'KARVELO :',
+    `${ayse.karvelo} ${ayse.golongan}`,
+    'MASA KERJA :',
+    `${ayse.masaKerjaTahun} Tahun ${ayse.masaKerjaBulan} Bulan`,
+    'JABATAN :',
+    ayse.jabatan,
+    'UNIT KERJA :',
+    ayse.unitKerja,
+    ayse.instansiInduk,
+  ]) {
+    await text(page, line).waitFor();
+  }
+  assert.deepEqual(apiCalls.slice(before), [`/api/detail?id=${ayse.id}`]);
 
-    await backArrow(page).click();
-    await title(page, 'e-Karvelo').waitFor();
-    await assertHome(page);
-    assert.deepEqual(apiCalls.slice(loaded), [], 'coming back reloads nothing');
-  }));
+  const loaded = apiCalls.length;
+  await backArrow(page).click();
+  await title(page, 'Surat Keputusan Pending').waitFor();
+  assert.equal(await field(page, 'Nama / NIP...').inputValue(), 'pratiwi');
+  assert.deepEqual(await rowNames(page), ['Ayşe Pratiwi']);
+  assert.equal(await title(page, 'Detail Pegawai').count(), 0);
+
+  await backArrow(page).click();
+  await title(page, 'e-Karvelo').waitFor();
+  await assertHome(page);
+  assert.deepEqual(apiCalls.slice(loaded), [], 'coming back reloads nothing');
+});

@@ -1,25 +1,12 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import type { Locator } from 'playwright-core';
+import type { Locator } from '@playwright/test';
 
 import { SAMPLE_SIGN_IN, sampleCounts } from '../devserver/server';
-import {
-  PHONE,
-  backArrow,
-  browserForTests,
-  button,
-  field,
-  settle,
-  shown,
-  signIn,
-  text,
-  title,
-  withApp,
-} from './browser';
+import { fetchFromServer, test } from './app';
+import { REACHES_HOME_ROWS } from './shapes';
+import { backArrow, button, field, settle, shown, signIn, text, title } from './screen';
 import { lettersOf } from './sample';
-
-const browser = browserForTests();
 
 const COUNTS = sampleCounts(SAMPLE_SIGN_IN.nip);
 const SEARCH = 'Nama / NIP...';
@@ -30,70 +17,71 @@ async function box(locator: Locator) {
   return found;
 }
 
-test('the count tiles have equal space around each of them', () =>
-  withApp(browser(), async ({ page }) => {
-    await signIn(page);
-    const pending = await box(button(page, `${COUNTS.pending} Pending`));
-    const done = await box(button(page, `${COUNTS.selesai} Selesai`));
+test('the count tiles have equal space around each of them', async ({ app: { page } }) => {
+  await signIn(page);
+  const pending = await box(button(page, `${COUNTS.pending} Pending`));
+  const done = await box(button(page, `${COUNTS.selesai} Selesai`));
 
-    const left = pending.x;
-    const between = done.x - (pending.x + pending.width);
-    const right = PHONE.width - (done.x + done.width);
-    assert.ok(Math.abs(left - right) <= 1, `edges ${left} and ${right}`);
-    assert.ok(Math.abs(between - 2 * left) <= 1, `${between} between, ${left} at each edge`);
-  }));
+  const left = pending.x;
+  const between = done.x - (pending.x + pending.width);
+  const right = (page.viewportSize()?.width ?? 0) - (done.x + done.width);
+  assert.ok(Math.abs(left - right) <= 1, `edges ${left} and ${right}`);
+  assert.ok(Math.abs(between - 2 * left) <= 1, `${between} between, ${left} at each edge`);
+});
 
-test('the search label sits in the empty field and on its border once focused or filled', () =>
-  withApp(browser(), async ({ page }) => {
-    await signIn(page);
-    await button(page, `${COUNTS.pending} Pending`).click();
-    await title(page, 'Surat Keputusan Pending').waitFor();
-    const input = field(page, SEARCH);
-    const label = text(page, SEARCH);
+test('the search label sits in the empty field and on its border once focused or filled', async ({
+  app: { page },
+}) => {
+  await signIn(page);
+  await button(page, `${COUNTS.pending} Pending`).click();
+  await title(page, 'Surat Keputusan Pending').waitFor();
+  const input = field(page, SEARCH);
+  const label = text(page, SEARCH);
 
-    const where = async () => {
-      const [fieldBox, labelBox] = [await box(input), await box(label)];
-      const middle = labelBox.y + labelBox.height / 2;
-      if (Math.abs(middle - fieldBox.y) <= 3) return 'on the border';
-      if (labelBox.y > fieldBox.y && labelBox.y + labelBox.height < fieldBox.y + fieldBox.height) {
-        return 'inside';
-      }
-      return `elsewhere (label ${JSON.stringify(labelBox)}, field ${JSON.stringify(fieldBox)})`;
-    };
+  const where = async () => {
+    const [fieldBox, labelBox] = [await box(input), await box(label)];
+    const middle = labelBox.y + labelBox.height / 2;
+    if (Math.abs(middle - fieldBox.y) <= 3) return 'on the border';
+    if (labelBox.y > fieldBox.y && labelBox.y + labelBox.height < fieldBox.y + fieldBox.height) {
+      return 'inside';
+    }
+    return `elsewhere (label ${JSON.stringify(labelBox)}, field ${JSON.stringify(fieldBox)})`;
+  };
 
-    assert.equal(await where(), 'inside');
-    await input.focus();
-    assert.equal(await where(), 'on the border');
-    await input.pressSequentially('andi');
-    await input.blur();
-    assert.equal(await where(), 'on the border', 'the label stays in sight beside the text');
-    assert.equal(await input.getAttribute('autocapitalize'), 'none');
-    await input.fill('');
-    assert.equal(await where(), 'on the border', 'still focused');
-    await input.blur();
-    assert.equal(await where(), 'inside');
-  }));
+  assert.equal(await where(), 'inside');
+  await input.focus();
+  assert.equal(await where(), 'on the border');
+  await input.pressSequentially('andi');
+  await input.blur();
+  assert.equal(await where(), 'on the border', 'the label stays in sight beside the text');
+  assert.equal(await input.getAttribute('autocapitalize'), 'none');
+  await input.fill('');
+  assert.equal(await where(), 'on the border', 'still focused');
+  await input.blur();
+  assert.equal(await where(), 'inside');
+});
 
-test('list and record title bars show the back arrow alone', () =>
-  withApp(browser(), async ({ page }) => {
-    await signIn(page);
-    await button(page, `${COUNTS.pending} Pending`).click();
-    await title(page, 'Surat Keputusan Pending').waitFor();
-    const alone = async () => {
-      assert.equal(await backArrow(page).count(), 1);
-      assert.equal(await shown(page.getByRole('link')).count(), 0, 'no back link of the navigator');
-      assert.equal(await text(page, 'e-Karvelo').count(), 0, "no previous page's title");
-    };
-    await alone();
+test('list and record title bars show the back arrow alone', async ({ app: { page } }) => {
+  await signIn(page);
+  await button(page, `${COUNTS.pending} Pending`).click();
+  await title(page, 'Surat Keputusan Pending').waitFor();
+  const alone = async () => {
+    assert.equal(await backArrow(page).count(), 1);
+    assert.equal(await shown(page.getByRole('link')).count(), 0, 'no back link of the navigator');
+    assert.equal(await text(page, 'e-Karvelo').count(), 0, "no previous page's title");
+  };
+  await alone();
 
-    const first = lettersOf('pending')[0]!;
-    await button(page, first.nama).click();
-    await title(page, 'Detail Pegawai').waitFor();
-    await alone();
-  }));
+  const first = lettersOf('pending')[0]!;
+  await button(page, first.nama).click();
+  await title(page, 'Detail Pegawai').waitFor();
+  await alone();
+});
 
-test("the dialogs draw their actions and underlines in the toolkit's blue", () =>
-  withApp(browser(), async ({ page }) => {
+test(
+  "the dialogs draw their actions and underlines in the toolkit's blue",
+  REACHES_HOME_ROWS,
+  async ({ app: { page } }) => {
     await signIn(page);
     await button(page, lettersOf('pending')[0]!.nama).click();
     await title(page, 'Detail Pegawai').waitFor();
@@ -120,10 +108,13 @@ test("the dialogs draw their actions and underlines in the toolkit's blue", () =
       await page.mouse.click(10, 10);
       await input.waitFor({ state: 'hidden' });
     }
-  }));
+  },
+);
 
-test('a letter row darkens while pressed, and opens from the keyboard', () =>
-  withApp(browser(), async ({ page }) => {
+test(
+  'a letter row darkens while pressed, and opens from the keyboard',
+  REACHES_HOME_ROWS,
+  async ({ app: { page } }) => {
     await signIn(page);
     const [first] = lettersOf('pending');
     assert.ok(first, 'the sample has pending letters');
@@ -145,30 +136,34 @@ test('a letter row darkens while pressed, and opens from the keyboard', () =>
     await page.keyboard.press('Enter');
     await title(page, 'Detail Pegawai').waitFor();
     await text(page, first.nip).waitFor();
-  }));
+  },
+);
 
-test('a photo that cannot be had leaves its box empty, with no broken picture or its name', () =>
-  withApp(browser(), async ({ page }) => {
-    const [missing, next] = lettersOf('pending');
-    assert.ok(missing && next, 'the sample has two pending letters');
-    await page.route(
-      (url) => url.pathname === `/storage/${missing.photo}`,
-      (route) => route.fulfill({ status: 404, body: '' }),
-    );
-    await signIn(page);
-    // A row's photo is a picture for the eye only: the row's button names the employee.
-    const photoOf = (letter: typeof missing) => page.locator(`img[src$="/${letter.photo}"]`);
-    await shown(photoOf(next)).waitFor();
-    await text(page, new RegExp(`^NIP : ${missing.nip} `)).waitFor();
-    await photoOf(missing).waitFor({ state: 'detached' });
-    // The row keeps its height: its photo's box stays where the picture would be.
-    const rows = [await box(button(page, missing.nama)), await box(button(page, next.nama))];
-    assert.equal(rows[0]?.height, rows[1]?.height);
-    assert.equal(await text(page, missing.nama).count(), 1, 'the name shows once, in the row');
-  }));
+test('a photo that cannot be had leaves its box empty, with no broken picture or its name', async ({
+  app: { page },
+}) => {
+  const [missing, next] = lettersOf('pending');
+  assert.ok(missing && next, 'the sample has two pending letters');
+  await page.route(
+    (url) => url.pathname === `/storage/${missing.photo}`,
+    (route) => route.fulfill({ status: 404, body: '' }),
+  );
+  await signIn(page);
+  // A row's photo is a picture for the eye only: the row's button names the employee.
+  const photoOf = (letter: typeof missing) => page.locator(`img[src$="/${letter.photo}"]`);
+  await shown(photoOf(next)).waitFor();
+  await text(page, new RegExp(`^NIP : ${missing.nip} `)).waitFor();
+  await photoOf(missing).waitFor({ state: 'detached' });
+  // The row keeps its height: its photo's box stays where the picture would be.
+  const rows = [await box(button(page, missing.nama)), await box(button(page, next.nama))];
+  assert.equal(rows[0]?.height, rows[1]?.height);
+  assert.equal(await text(page, missing.nama).count(), 1, 'the name shows once, in the row');
+});
 
-test('a photo address that is no address loads nothing', () =>
-  withApp(browser(), async ({ page, origin }) => {
+test(
+  'a photo address that is no address loads nothing',
+  REACHES_HOME_ROWS,
+  async ({ app: { page, origin } }) => {
     const [first] = lettersOf('pending');
     assert.ok(first, 'the sample has a pending letter');
     // The server leaves the official's and the record's photo out: their text form is "null".
@@ -176,7 +171,7 @@ test('a photo address that is no address loads nothing', () =>
       await page.route(
         (url) => url.pathname === endpoint,
         async (route) => {
-          const answer = (await (await route.fetch()).json()) as Record<string, unknown>;
+          const answer = (await (await fetchFromServer(route)).json()) as Record<string, unknown>;
           await route.fulfill({ json: { ...answer, foto: null } });
         },
       );
@@ -192,4 +187,5 @@ test('a photo address that is no address loads nothing', () =>
       [],
       'no request for the text "null"',
     );
-  }));
+  },
+);

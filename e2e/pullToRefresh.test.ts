@@ -1,24 +1,12 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { SAMPLE_SIGN_IN, sampleCounts } from '../devserver/server';
-import {
-  browserForTests,
-  button,
-  eventually,
-  rowNames,
-  settle,
-  shown,
-  signIn,
-  title,
-  withApp,
-  type App,
-} from './browser';
+import { test, type App } from './app';
+import { REACHES_HOME_ROWS } from './shapes';
+import { button, eventually, rowNames, settle, shown, signIn, title } from './screen';
 import { lettersOf } from './sample';
-
-const browser = browserForTests();
 
 const COUNTS = sampleCounts(SAMPLE_SIGN_IN.nip);
 const PENDING = lettersOf('pending');
@@ -67,9 +55,9 @@ async function touchPull(page: Page, by: number) {
 }
 
 /** Approves a pending letter behind the app's back, so that a reload has something to show. */
-async function approveElsewhere({ page, origin }: App, id: number) {
+async function approveElsewhere({ page, serverAddress }: App, id: number) {
   const token = await page.evaluate(() => sessionStorage.getItem('token'));
-  const answer = await fetch(`${origin}/api/acc`, {
+  const answer = await fetch(`${serverAddress}/api/acc`, {
     method: 'POST',
     headers: {
       'Content-Type': 'application/json',
@@ -98,8 +86,10 @@ async function holdHomeAnswers(page: Page) {
   return release;
 }
 
-test('a mouse pull past the top reloads the counts and rows once, with an indicator', () =>
-  withApp(browser(), async (app) => {
+test(
+  'a mouse pull past the top reloads the counts and rows once, with an indicator',
+  REACHES_HOME_ROWS,
+  async ({ app }) => {
     const { page, apiCalls } = app;
     await signIn(page);
     assert.deepEqual(apiCalls.slice(-2), HOME_LOAD);
@@ -127,10 +117,13 @@ test('a mouse pull past the top reloads the counts and rows once, with an indica
     // Letting go over a row does not also open it.
     assert.equal(await title(page, 'Detail Pegawai').count(), 0);
     assert.equal(await title(page, 'e-Karvelo').count(), 1);
-  }));
+  },
+);
 
-test('a finger pull past the top reloads the counts and rows', () =>
-  withApp(browser(), async (app) => {
+test(
+  'a finger pull past the top reloads the counts and rows',
+  REACHES_HOME_ROWS,
+  async ({ app }) => {
     const { page, apiCalls } = app;
     await signIn(page);
     const first = PENDING[0];
@@ -141,10 +134,13 @@ test('a finger pull past the top reloads the counts and rows', () =>
     await button(page, `${COUNTS.pending - 1} Pending`).waitFor();
     assert.deepEqual(apiCalls.slice(before), HOME_LOAD);
     assert.equal(await title(page, 'Detail Pegawai').count(), 0);
-  }));
+  },
+);
 
-test('a short pull, a pull let go above the list and a pull of a scrolled list reload nothing', () =>
-  withApp(browser(), async ({ page, apiCalls }) => {
+test(
+  'a short pull, a pull let go above the list and a pull of a scrolled list reload nothing',
+  REACHES_HOME_ROWS,
+  async ({ app: { page, apiCalls } }) => {
     await signIn(page);
     const before = apiCalls.length;
 
@@ -178,4 +174,5 @@ test('a short pull, a pull let go above the list and a pull of a scrolled list r
 
     assert.deepEqual(apiCalls.slice(before), [], 'none of these asked the server');
     assert.equal(await indicator(page).count(), 0);
-  }));
+  },
+);

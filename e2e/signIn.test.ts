@@ -1,22 +1,10 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { SAMPLE_SIGN_IN } from '../devserver/server';
-import {
-  browserForTests,
-  button,
-  field,
-  settle,
-  signIn,
-  submitSignIn,
-  text,
-  title,
-  withApp,
-} from './browser';
-
-const browser = browserForTests();
+import { test } from './app';
+import { button, field, settle, signIn, submitSignIn, text, title } from './screen';
 
 /** What the browser makes of the password field: "password" hides what is typed. */
 const passwordKind = (page: Page) =>
@@ -32,19 +20,18 @@ async function assertOnLogin(page: Page, nip: string, password: string) {
   assert.equal(await button(page, 'Keluar').count(), 0, 'no power icon');
 }
 
-test('the sample official signs in and reaches the home screen', () =>
-  withApp(browser(), async ({ page }) => {
-    await assertOnLogin(page, '', '');
-    await signIn(page);
+test('the sample official signs in and reaches the home screen', async ({ app: { page } }) => {
+  await assertOnLogin(page, '', '');
+  await signIn(page);
 
-    assert.equal(await title(page, 'e-Karvelo').count(), 1);
-    assert.equal(await button(page, 'Keluar').count(), 1);
-    assert.equal(await field(page, 'NIP').count(), 0, 'the login screen has gone');
-    await text(page, 'Selamat Datang,').waitFor();
-    await text(page, 'Drs. Hendra Gunawan Sitepu, M.Si.').waitFor();
-    await text(page, 'Kepala Badan Kepegawaian Daerah').waitFor();
-    assert.match((await storedToken(page)) ?? '', /^[0-9a-f]{64}$/);
-  }));
+  assert.equal(await title(page, 'e-Karvelo').count(), 1);
+  assert.equal(await button(page, 'Keluar').count(), 1);
+  assert.equal(await field(page, 'NIP').count(), 0, 'the login screen has gone');
+  await text(page, 'Selamat Datang,').waitFor();
+  await text(page, 'Drs. Hendra Gunawan Sitepu, M.Si.').waitFor();
+  await text(page, 'Kepala Badan Kepegawaian Daerah').waitFor();
+  assert.match((await storedToken(page)) ?? '', /^[0-9a-f]{64}$/);
+});
 
 declare global {
   interface Window {
@@ -52,11 +39,12 @@ declare global {
   }
 }
 
-test('the home screen is painted with its profile card from its first frame on', () =>
-  withApp(browser(), async ({ page }) => {
-    // Noted before each frame is painted: what that frame shows of the home screen. A string,
-    // since tsx would wrap the named functions in a helper that only Node has.
-    await page.evaluate(`(() => {
+test('the home screen is painted with its profile card from its first frame on', async ({
+  app: { page },
+}) => {
+  // Noted before each frame is painted: what that frame shows of the home screen. A string,
+  // since tsx would wrap the named functions in a helper that only Node has.
+  await page.evaluate(`(() => {
       const frames = [];
       window.homeFrames = frames;
       const look = () => {
@@ -68,14 +56,14 @@ test('the home screen is painted with its profile card from its first frame on',
       };
       requestAnimationFrame(look);
     })()`);
-    await signIn(page);
-    const frames = (await page.evaluate(() => window.homeFrames)) ?? [];
-    assert.ok(frames.length > 0, 'no frame of the home screen was seen');
-    assert.deepEqual(
-      frames.filter((frame) => !frame.card),
-      [],
-    );
-  }));
+  await signIn(page);
+  const frames = (await page.evaluate(() => window.homeFrames)) ?? [];
+  assert.ok(frames.length > 0, 'no frame of the home screen was seen');
+  assert.deepEqual(
+    frames.filter((frame) => !frame.card),
+    [],
+  );
+});
 
 // Every refused sign-in, whatever was wrong with it, must leave the screen exactly as typed.
 const REFUSED = [
@@ -85,93 +73,92 @@ const REFUSED = [
   { name: 'empty fields', nip: '', password: '' },
 ];
 
-test('a refused sign-in leaves the login screen as it was', () =>
-  withApp(browser(), async ({ page }) => {
-    for (const attempt of REFUSED) {
-      const answer = await submitSignIn(page, attempt);
-      assert.equal(((await answer.json()) as { status: unknown }).status, false, attempt.name);
-      await settle(page);
-      await assertOnLogin(page, attempt.nip, attempt.password);
-      assert.equal(await storedToken(page), null, attempt.name);
-    }
-    // The official may simply try again.
-    await signIn(page);
-    assert.equal(await button(page, 'Keluar').count(), 1);
-  }));
-
-test('the NIP goes out exactly as typed, under the e-mail keyboard', () =>
-  withApp(browser(), async ({ page }) => {
-    const nip = field(page, 'NIP');
-    assert.deepEqual(
-      await nip.evaluate((input) => [
-        (input as HTMLInputElement).type,
-        (input as HTMLInputElement).inputMode,
-      ]),
-      ['text', 'email'],
-    );
-    // What an e-mail field would trim, and write in its own form of the host name.
-    for (const [typed, sent] of [
-      [` ${SAMPLE_SIGN_IN.nip} `, `+${SAMPLE_SIGN_IN.nip}+`],
-      ['a@ü.de', 'a%40%C3%BC.de'],
-    ]) {
-      const answer = await submitSignIn(page, { nip: typed!, password: 'x' });
-      assert.equal(answer.request().postData(), `nip=${sent}&password=x`);
-      await settle(page);
-      assert.equal(await nip.inputValue(), typed);
-    }
-  }));
-
-test('the eye shows and hides the password and leaves the focus, and the keyboard, in its field', () =>
-  withApp(browser(), async ({ page }) => {
-    const password = field(page, 'Password');
-    await password.fill('rahasia');
-    for (const [eye, kind] of [
-      ['Tampilkan password', 'text'],
-      ['Sembunyikan password', 'password'],
-    ]) {
-      await button(page, eye!).click();
-      assert.equal(await passwordKind(page), kind);
-      assert.ok(await password.evaluate((input) => input === document.activeElement), eye);
-    }
-  }));
-
-test('signing out returns to an empty login that the back button cannot undo', () =>
-  withApp(browser(), async ({ page }) => {
-    const historyAtStart = await page.evaluate(() => history.length);
-    // Show the password before signing in: the next login screen must hide it again.
-    await button(page, 'Tampilkan password').click();
-    assert.equal(await passwordKind(page), 'text');
-    await signIn(page);
-    assert.notEqual(await storedToken(page), null);
-
-    await button(page, 'Keluar').click();
-    await button(page, 'MASUK').waitFor();
-    await assertOnLogin(page, '', '');
-    assert.equal(await passwordKind(page), 'password');
-    assert.equal(await storedToken(page), null, 'no token left behind the login screen');
-    // Nothing of the official stays on a browser that someone else may use next.
-    assert.deepEqual(
-      await page.evaluate(() =>
-        ['namapegawai', 'nippegawai', 'jabatan', 'foto'].map((key) => localStorage.getItem(key)),
-      ),
-      [null, null, null, null],
-    );
-
-    // The app leaves no history entry that the browser could go back to.
-    assert.equal(await page.evaluate(() => history.length), historyAtStart);
-    await page.goBack();
+test('a refused sign-in leaves the login screen as it was', async ({ app: { page } }) => {
+  for (const attempt of REFUSED) {
+    const answer = await submitSignIn(page, attempt);
+    assert.equal(((await answer.json()) as { status: unknown }).status, false, attempt.name);
     await settle(page);
-    assert.equal(await title(page, 'e-Karvelo').count(), 0);
-    assert.equal(await button(page, 'Keluar').count(), 0);
-    if (page.url().startsWith('http')) await assertOnLogin(page, '', '');
-  }));
+    await assertOnLogin(page, attempt.nip, attempt.password);
+    assert.equal(await storedToken(page), null, attempt.name);
+  }
+  // The official may simply try again.
+  await signIn(page);
+  assert.equal(await button(page, 'Keluar').count(), 1);
+});
 
-test('after signing out the official can sign in again', () =>
-  withApp(browser(), async ({ page }) => {
-    await signIn(page);
-    await button(page, 'Keluar').click();
-    await button(page, 'MASUK').waitFor();
-    await signIn(page);
-    await button(page, '75 Pending').waitFor();
-    assert.equal(await button(page, 'Keluar').count(), 1);
-  }));
+test('the NIP goes out exactly as typed, under the e-mail keyboard', async ({ app: { page } }) => {
+  const nip = field(page, 'NIP');
+  assert.deepEqual(
+    await nip.evaluate((input) => [
+      (input as HTMLInputElement).type,
+      (input as HTMLInputElement).inputMode,
+    ]),
+    ['text', 'email'],
+  );
+  // What an e-mail field would trim, and write in its own form of the host name.
+  for (const [typed, sent] of [
+    [` ${SAMPLE_SIGN_IN.nip} `, `+${SAMPLE_SIGN_IN.nip}+`],
+    ['a@ü.de', 'a%40%C3%BC.de'],
+  ]) {
+    const answer = await submitSignIn(page, { nip: typed!, password: 'x' });
+    assert.equal(answer.request().postData(), `nip=${sent}&password=x`);
+    await settle(page);
+    assert.equal(await nip.inputValue(), typed);
+  }
+});
+
+test('the eye shows and hides the password and leaves the focus, and the keyboard, in its field', async ({
+  app: { page },
+}) => {
+  const password = field(page, 'Password');
+  await password.fill('rahasia');
+  for (const [eye, kind] of [
+    ['Tampilkan password', 'text'],
+    ['Sembunyikan password', 'password'],
+  ]) {
+    await button(page, eye!).click();
+    assert.equal(await passwordKind(page), kind);
+    assert.ok(await password.evaluate((input) => input === document.activeElement), eye);
+  }
+});
+
+test('signing out returns to an empty login that the back button cannot undo', async ({
+  app: { page },
+}) => {
+  const historyAtStart = await page.evaluate(() => history.length);
+  // Show the password before signing in: the next login screen must hide it again.
+  await button(page, 'Tampilkan password').click();
+  assert.equal(await passwordKind(page), 'text');
+  await signIn(page);
+  assert.notEqual(await storedToken(page), null);
+
+  await button(page, 'Keluar').click();
+  await button(page, 'MASUK').waitFor();
+  await assertOnLogin(page, '', '');
+  assert.equal(await passwordKind(page), 'password');
+  assert.equal(await storedToken(page), null, 'no token left behind the login screen');
+  // Nothing of the official stays on a browser that someone else may use next.
+  assert.deepEqual(
+    await page.evaluate(() =>
+      ['namapegawai', 'nippegawai', 'jabatan', 'foto'].map((key) => localStorage.getItem(key)),
+    ),
+    [null, null, null, null],
+  );
+
+  // The app leaves no history entry that the browser could go back to.
+  assert.equal(await page.evaluate(() => history.length), historyAtStart);
+  await page.goBack();
+  await settle(page);
+  assert.equal(await title(page, 'e-Karvelo').count(), 0);
+  assert.equal(await button(page, 'Keluar').count(), 0);
+  if (page.url().startsWith('http')) await assertOnLogin(page, '', '');
+});
+
+test('after signing out the official can sign in again', async ({ app: { page } }) => {
+  await signIn(page);
+  await button(page, 'Keluar').click();
+  await button(page, 'MASUK').waitFor();
+  await signIn(page);
+  await button(page, '75 Pending').waitFor();
+  assert.equal(await button(page, 'Keluar').count(), 1);
+});
