@@ -32,6 +32,11 @@ export interface App {
 export interface OpenOptions {
   /** Runs on the page before the app's address is opened in it. */
   beforeLoad?: (page: Page) => Promise<void>;
+  /**
+   * How far the page loads before the journey goes on: to its load event, unless the journey
+   * holds back the bundle, which the page may start loading before that event.
+   */
+  waitUntil?: 'load' | 'domcontentloaded';
 }
 
 interface JourneyFixtures {
@@ -91,7 +96,7 @@ export const test = base.extend<JourneyFixtures, WorkerFixtures>({
         }
       });
       await options.beforeLoad?.(page);
-      await page.goto(origin);
+      await page.goto(origin, { waitUntil: options.waitUntil ?? 'load' });
       return { page, origin, port, serverAddress: server.origin, apiCalls };
     });
     await server?.close();

@@ -70,6 +70,7 @@ test('what is typed before the app runs is what "MASUK" sends, at the first tap'
     beforeLoad: async (page) => {
       release = await holdBundle(page);
     },
+    waitUntil: 'domcontentloaded',
   });
   await field(page, 'NIP').fill(SAMPLE_SIGN_IN.nip);
   await field(page, 'Password').fill(SAMPLE_SIGN_IN.password);
@@ -128,6 +129,7 @@ for (const [name, asks] of ASKED_BEFORE_START) {
       beforeLoad: async (page) => {
         release = await holdBundle(page);
       },
+      waitUntil: 'domcontentloaded',
     });
     await asks(page);
     await settle(page);
@@ -203,7 +205,7 @@ async function comparePageWithApp(openApp: (options: OpenOptions) => Promise<App
   const drawnByApp = await screenshot(page);
   await page.unrouteAll();
   const release = await holdBundle(page);
-  await page.goto(origin);
+  await page.goto(origin, { waitUntil: 'domcontentloaded' });
   const before = await screenshot(page);
   release();
   await appStarted(page);
