@@ -1,24 +1,30 @@
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, type RefreshControlProps } from 'react-native';
+import { FlatList, StyleSheet, type RefreshControlProps } from 'react-native';
 
 import type { Album } from '../api/letters';
+import { useColumnWidth } from './column';
 import { LetterRow } from './letterRow';
-import { ROWS_PER_SCREEN } from '../theme';
+import { COLUMN, ROWS_PER_SCREEN } from '../theme';
 
 export interface ListProps {
   rows: readonly Album[];
   onOpen: (id: string) => void;
   refreshControl?: ReactElement<RefreshControlProps>;
+  /** What scrolls above the rows, as part of the same column. */
+  header?: ReactElement;
 }
 
 /** The rows of a letter list, each built only when it scrolls into view. */
-export function LetterList({ rows, onOpen, refreshControl }: ListProps) {
-  // One measure of the screen for all the rows, rather than one subscription per row.
-  const { width } = useWindowDimensions();
-  const textWidth = width * 0.7;
+export function LetterList({ rows, onOpen, refreshControl, header }: ListProps) {
+  // One measure of the column for all the rows, rather than one subscription per row.
+  const textWidth = useColumnWidth() * 0.7;
   return (
+    // The list spans the window, so that it scrolls wherever it is pulled or wheeled; its rows
+    // stand in the centred column.
     <FlatList
       style={styles.list}
+      contentContainerStyle={styles.column}
+      ListHeaderComponent={header}
       data={rows}
       // Ids come from the server and need not be unique; the position is.
       keyExtractor={(row, index) => `${index}:${row.id}`}
@@ -39,4 +45,5 @@ export function LetterList({ rows, onOpen, refreshControl }: ListProps) {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  column: COLUMN,
 });

@@ -1,18 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
+import { useColumnWidth } from './column';
 import type { ListProps } from './letterList';
 import { LetterRow } from './letterRow';
-import { ROWS_PER_SCREEN } from '../theme';
+import { COLUMN, ROWS_PER_SCREEN } from '../theme';
 
 // In the browser the rows are the scroll view's own children, built a screen's worth at a time
 // whenever the last one built comes within a screen of view. react-native-web's FlatList wraps
 // every row in a cell of its own that it measures with a resize observer, and renders its window
 // again from those measures, which holds back the home rows' first frame. A row once built
 // stays; a list holds at most a hundred.
-export function LetterList({ rows, onOpen, refreshControl }: ListProps) {
-  const { width } = useWindowDimensions();
-  const textWidth = width * 0.7;
+export function LetterList({ rows, onOpen, refreshControl, header }: ListProps) {
+  const textWidth = useColumnWidth() * 0.7;
   const [built, setBuilt] = useState(ROWS_PER_SCREEN);
   const scroller = useRef<ScrollView>(null);
   const end = useRef<HTMLDivElement>(null);
@@ -37,7 +37,13 @@ export function LetterList({ rows, onOpen, refreshControl }: ListProps) {
   }, [built, more]);
 
   return (
-    <ScrollView ref={scroller} style={styles.list} refreshControl={refreshControl}>
+    <ScrollView
+      ref={scroller}
+      style={styles.list}
+      contentContainerStyle={styles.column}
+      refreshControl={refreshControl}
+    >
+      {header}
       {rows.slice(0, built).map((row, index) => (
         // Ids come from the server and need not be unique; the position is.
         <LetterRow
@@ -54,4 +60,5 @@ export function LetterList({ rows, onOpen, refreshControl }: ListProps) {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  column: COLUMN,
 });

@@ -62,6 +62,14 @@ export function pressBackArrow(title: string): void {
   fireEvent.press(arrow);
 }
 
+/** The scroll view that `found` scrolls with, if it scrolls at all. */
+export function scrollViewAround(found: Found): Found | null {
+  for (let node = (found as unknown as TreeNode).parent; node !== null; node = node.parent) {
+    if (node.type === 'RCTScrollView') return node as unknown as Found;
+  }
+  return null;
+}
+
 const refreshControl = () => screen.UNSAFE_getByType(PullToRefresh);
 
 /** Pulls the home list down far enough to reload it, as the platform's control lets one. */

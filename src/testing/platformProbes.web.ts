@@ -1,5 +1,6 @@
 import { Header, HeaderBackButton, Screen } from '@react-navigation/elements';
 import { fireEvent as domEvent, within } from '@testing-library/react/pure';
+import { ScrollView } from 'react-native';
 
 import { PullToRefresh } from '../screens/home/pullToRefresh';
 import { accessibleName, hiddenElement } from './domAccessibility';
@@ -91,15 +92,23 @@ export const pressBackArrow: typeof phones.pressBackArrow = (title) => {
   fireEvent.press(arrow);
 };
 
-/** The root of the component tree that the app was rendered into. */
+export const scrollViewAround: typeof phones.scrollViewAround = (found) => {
+  const [scrollView] = around(found as unknown as Element, ScrollView);
+  return scrollView === undefined ? null : (elementsOf(scrollView)[0] as unknown as Found);
+};
+
+/**
+ * The root of the component tree that the app was rendered into, as it stands now: elements of
+ * pages that went may still be in the document, with a tree of their own.
+ */
 function appRoot(): Fiber {
-  const drawn = Array.from(document.body.querySelectorAll('*')).find((element) =>
-    Object.keys(element).some((name) => name.startsWith('__reactFiber$')),
-  );
-  if (drawn === undefined) throw new Error('nothing is rendered');
-  let node = fiberOf(drawn);
-  while (node.return !== null) node = node.return;
-  return node;
+  for (const container of Array.from(document.body.children)) {
+    const key = Object.keys(container).find((name) => name.startsWith('__reactContainer$'));
+    if (key === undefined) continue;
+    const root = (container as unknown as Record<string, Fiber>)[key]!;
+    return (root.stateNode as { current: Fiber }).current;
+  }
+  throw new Error('nothing is rendered');
 }
 
 /** The element that the home list's pull to refresh listens on: the list and its indicator. */

@@ -74,6 +74,19 @@ export const COUNT_TILE = {
 /** A letter row is some 90 points tall: ten fill a phone's screen below the title bar. */
 export const ROWS_PER_SCREEN = 10;
 
+/** A letter row's height with the gap below it: its photo, padded, sets it. */
+export const ROW_HEIGHT =
+  LETTER_ROW.photo + 2 * LETTER_ROW.card.padding + LETTER_ROW.card.marginBottom;
+
+/**
+ * Above phone widths a screen's content stands in a centred column no wider than this, on the
+ * screen's background; up to it the column is the whole width.
+ */
+export const COLUMN_MAX_WIDTH = 720;
+
+/** The centred column; the shares of the width that the look gives are shares of its width. */
+export const COLUMN = { width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' } as const;
+
 /** The look of "MASUK": white on amber. */
 export const SIGN_IN_BUTTON = {
   colour: PALETTE.accent,
@@ -147,6 +160,11 @@ export const HOME = {
     marginHorizontal: SPACE.m,
     marginVertical: SPACE.s,
   },
+  /**
+   * The rows keep a list of their own below the card, tiles and heading while it has room for
+   * this many; with less, the whole home content scrolls as one column.
+   */
+  rowsInView: 2,
 } as const;
 
 /** A letter list's page. */

@@ -13,11 +13,21 @@ import {
   pressBackArrow,
   pullToRefresh as pull,
   refreshing,
+  scrollViewAround,
   stackDepth,
 } from '../../testing/platformProbes';
 import { WEB, eachOn, onPlatform } from '../../testing/platforms';
 import { appServerForTests } from '../../testing/serverOrigin';
-import { fireEvent, labelOf, screen, timesRead, waitFor } from '../../testing/ui';
+import {
+  act,
+  fireEvent,
+  labelOf,
+  screen,
+  setWindowSize,
+  timesRead,
+  waitFor,
+  windowSize,
+} from '../../testing/ui';
 
 // The first sign-in of a run loads and compiles most of the app, which takes a while.
 
@@ -348,4 +358,55 @@ describe('moving on from the home screen', () => {
     expect(requestsTo('/api/jumlah')).toHaveLength(1);
     expect(requestsTo('/api/data')).toHaveLength(1);
   });
+});
+
+describe('the home content in a window of any shape', () => {
+  const window = windowSize();
+  // The app listens to the window's size, so putting it back is an update like any other.
+  afterEach(() => act(() => setWindowSize(window)));
+
+  const TEN = Array.from({ length: 10 }, (_, i) => letterRow(i + 1));
+
+  // Upright, the rows have a list of their own below the card, tiles and heading, which stay in
+  // place. Sideways, that list would get no height at all: everything scrolls as one column.
+  test.each([
+    ['an upright phone', 360, 640, false],
+    ['a phone turned sideways', 740, 360, true],
+  ])(
+    'on %s (%ix%i) the last row is reached and opens its record',
+    async (...[, width, height, oneColumn]) => {
+      setWindowSize({ width, height });
+      await renderSignedIn(server, {
+        '/api/jumlah': () => jsonAnswer({ pending: 12, selesai: 3 }),
+        '/api/data': () => jsonAnswer(TEN),
+        '/api/detail': () => jsonAnswer({}),
+      });
+      const last = await screen.findByRole('button', { name: 'Pegawai 10' });
+      await screen.findByText('Selamat Datang,');
+
+      const rows = scrollViewAround(last);
+      expect(rows).not.toBeNull();
+      expect(scrollViewAround(screen.getByRole('button', { name: 'Pegawai 1' }))).toBe(rows);
+      for (const above of [
+        screen.getByText('Selamat Datang,'),
+        screen.getByRole('button', { name: '12 Pending' }),
+        screen.getByRole('button', { name: '3 Selesai' }),
+        screen.getByText('Daftar Surat Keputusan'),
+      ]) {
+        expect(scrollViewAround(above)).toBe(oneColumn ? rows : null);
+      }
+
+      fireEvent.press(last);
+      await screen.findByText('Detail Pegawai');
+      await waitFor(() => expect(requestsTo('/api/detail')).toHaveLength(1));
+      expect(requestsTo('/api/detail')[0]!.target).toBe('/api/detail?id=10');
+
+      // Back on the home content, a pull from its top still reloads it.
+      pressBackArrow('Detail Pegawai');
+      await waitFor(() => expect(screen.queryByText('Detail Pegawai')).toBeNull());
+      await pull();
+      await waitFor(() => expect(requestsTo('/api/jumlah')).toHaveLength(2));
+      await waitFor(() => expect(refreshing()).toBe(false));
+    },
+  );
 });

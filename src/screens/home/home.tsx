@@ -3,7 +3,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { memo, useCallback, useInsertionEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type {
   InnerStackParamList,
@@ -15,12 +15,14 @@ import { usePageOperations } from '../../navigation/usePageOperations';
 import { loadHome, type Album, type HomeLoad } from '../../api/letters';
 import { loadProfile, profileAtHand, signOut, type Profile } from '../../api/official';
 import { detailsOptions } from '../../components/backArrow';
+import { useColumnWidth } from '../../components/column';
 import { CountTile } from './countTile';
 import { Details } from '../details/details';
+import { useHomeColumn } from './homeColumn';
 import { LetterList } from '../../components/letterList';
 import { Photo } from '../../components/photo';
 import { PullToRefresh } from './pullToRefresh';
-import { HOME, PROFILE_CARD, amberTitleBar } from '../../theme';
+import { COLUMN, HOME, PROFILE_CARD, amberTitleBar } from '../../theme';
 import { TitleBarIcon } from '../../components/titleBarIcon';
 import { View as DocumentView } from '../view/view';
 
@@ -88,7 +90,7 @@ const CREATED: HomeState = {
 type HomeProps = NativeStackScreenProps<InnerStackParamList, 'Home'>;
 
 function HomeContent({ navigation, route }: HomeProps) {
-  const { width } = useWindowDimensions();
+  const columnWidth = useColumnWidth();
   const { run, stillOnStack } = usePageOperations();
   const homeLoads = useFirstHomeLoads();
   const [state, setState] = useState(CREATED);
@@ -129,31 +131,40 @@ function HomeContent({ navigation, route }: HomeProps) {
     });
   }, [fetchData, stillOnStack]);
 
+  const { oneColumn, onFrameLayout, onTopLayout } = useHomeColumn(state.foto !== '', columnWidth);
   const outer = navigation.getParent<OuterNavigation>();
-  return (
-    <View style={styles.screen}>
+  const top = (
+    <View style={styles.column} onLayout={onTopLayout}>
       <ProfileCard nama={state.nama} jabatan={state.jabatan} foto={state.foto} />
       <View style={styles.tiles}>
         <CountTile
           count={state.pending}
           label="Pending"
-          width={width}
+          width={columnWidth}
           onPress={() => outer.push('Daftar', { status: '1' })}
         />
         <CountTile
           count={state.selesai}
           label="Selesai"
-          width={width}
+          width={columnWidth}
           onPress={() => outer.push('Daftar', { status: '2' })}
         />
       </View>
       <Text style={styles.heading} accessibilityRole="header">
         Daftar Surat Keputusan
       </Text>
+    </View>
+  );
+  // The card, tiles and heading stay in place above the rows' own list; where that list would
+  // be too short to show the letters, they scroll with the rows, as the list's first part.
+  return (
+    <View style={styles.screen} onLayout={onFrameLayout}>
+      {!oneColumn && top}
       <LetterList
         rows={state.rows}
         onOpen={(id) => navigation.push('Details', { id })}
         refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={refresh} />}
+        header={oneColumn ? top : undefined}
       />
     </View>
   );
@@ -166,7 +177,7 @@ const ProfileCard = memo(function ProfileCard({
   jabatan,
   foto,
 }: Pick<HomeState, 'nama' | 'jabatan' | 'foto'>) {
-  const { width } = useWindowDimensions();
+  const columnWidth = useColumnWidth();
   if (foto === '') return null;
   return (
     <View style={styles.card}>
@@ -179,7 +190,7 @@ const ProfileCard = memo(function ProfileCard({
       />
       <View style={styles.profileTexts}>
         <Text>Selamat Datang,</Text>
-        <Text style={[styles.profileName, { maxWidth: width * PROFILE_CARD.nameShare }]}>
+        <Text style={[styles.profileName, { maxWidth: columnWidth * PROFILE_CARD.nameShare }]}>
           {nama}
         </Text>
         <Text style={styles.profilePosition}>{jabatan}</Text>
@@ -190,6 +201,7 @@ const ProfileCard = memo(function ProfileCard({
 
 const styles = StyleSheet.create({
   screen: HOME.screen,
+  column: COLUMN,
   card: PROFILE_CARD.card,
   profileTexts: PROFILE_CARD.texts,
   profileName: PROFILE_CARD.name,
