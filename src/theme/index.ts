@@ -108,6 +108,8 @@ export const LOGIN = {
   card: PALETTE.surface,
   /** The content's least height: on a shorter screen the login scrolls. */
   minContentHeight: 775,
+  /** The logo, form and "MASUK" stand centred, no wider than on the widest phone. */
+  maxWidth: 480,
   paddingX: SPACE.xl,
   paddingTop: SPACE.xxxl,
   logo: 180,

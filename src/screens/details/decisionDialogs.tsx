@@ -8,7 +8,6 @@ import {
   Text,
   TextInput,
   View,
-  useWindowDimensions,
 } from 'react-native';
 
 import type { DecisionParams, OuterNavigation, OuterStackParamList } from '../../navigation/routes';
@@ -18,6 +17,7 @@ import { usePageOperations } from '../../navigation/usePageOperations';
 import { useStillOnStack } from '../../navigation/useStillOnStack';
 import { approve, reject } from '../../api/decisions';
 import { useDialogFocus, type DialogFocusTarget } from './dialogFocus';
+import { useColumnWidth } from '../../components/column';
 import { DIALOG } from '../../theme';
 import { keepsFocusOnReturn } from '../../components/fieldReturn';
 import { useTextHolder } from '../../components/useTextHolder';
@@ -114,7 +114,7 @@ export function RejectionDialog(props: DialogProps<'RejectionDialog'>) {
 
 /** The server's message about a decision; closed only by the official. */
 export function ResultAlert({ navigation, route }: DialogProps<'ResultAlert'>) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const messageId = useId();
   const message = useRef<View>(null);
   // Focus goes to the message itself, so that it is read out as the dialog opens.

@@ -1,13 +1,14 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { OuterStackParamList, RecordRoutes } from '../../navigation/routes';
 import { usePageOperations } from '../../navigation/usePageOperations';
 import { EMPTY_RECORD, loadRecord } from '../../api/record';
+import { useColumnWidth } from '../../components/column';
 import { Photo } from '../../components/photo';
-import { RECORD } from '../../theme';
+import { COLUMN, RECORD } from '../../theme';
 
 type DialogRoute = 'ApprovalDialog' | 'RejectionDialog';
 
@@ -47,9 +48,9 @@ export function Details({ navigation, route }: Props) {
   }, [id, navigation, run]);
 
   // A column that scrolls once it is taller than the screen, so that the buttons beneath the
-  // record can always be reached.
+  // record can always be reached; the scroll view spans the window, the record stands centred.
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.column}>
+    <ScrollView style={styles.screen} contentContainerStyle={[styles.column, styles.centred]}>
       {record.foto !== '' && (
         <View style={styles.photoBox} testID="photo-box">
           <Photo
@@ -90,9 +91,9 @@ interface LineProps {
   style?: object;
 }
 
-/** One line of the record, wrapping within 70% of the screen's width. */
+/** One line of the record, wrapping within 70% of the column's width. */
 function TextDetail({ text, style }: LineProps) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   return <Text style={[{ width: width * RECORD.lineShare }, style]}>{text}</Text>;
 }
 
@@ -115,6 +116,7 @@ function DecisionButton({ label, onPress }: { label: string; onPress: () => void
 const styles = StyleSheet.create({
   screen: RECORD.screen,
   column: RECORD.column,
+  centred: COLUMN,
   photoBox: RECORD.photoBox,
   card: RECORD.card,
   name: RECORD.name,

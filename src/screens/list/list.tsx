@@ -8,7 +8,7 @@ import { searchLetters, type Album } from '../../api/letters';
 import { LetterList } from '../../components/letterList';
 import { SearchField } from './searchField';
 import { useTextHolder } from '../../components/useTextHolder';
-import { LIST_SCREEN } from '../../theme';
+import { COLUMN, LIST_SCREEN } from '../../theme';
 
 interface ListState {
   rows: Album[];
@@ -51,7 +51,9 @@ export function Daftar({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <SearchField label="Nama / NIP..." value={searchText} onChangeText={changeSearch} />
+      <View style={styles.column}>
+        <SearchField label="Nama / NIP..." value={searchText} onChangeText={changeSearch} />
+      </View>
       <LetterList rows={state.rows} onOpen={(id) => navigation.push('Details', { id })} />
     </View>
   );
@@ -59,4 +61,5 @@ export function Daftar({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: LIST_SCREEN,
+  column: COLUMN,
 });

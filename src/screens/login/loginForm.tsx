@@ -131,7 +131,14 @@ export function LoginForm({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: LOOK.background },
   scroll: { flex: 1 },
-  content: { alignItems: 'center', paddingHorizontal: LOOK.paddingX, paddingTop: LOOK.paddingTop },
+  content: {
+    width: '100%',
+    maxWidth: LOOK.maxWidth,
+    alignSelf: 'center',
+    alignItems: 'center',
+    paddingHorizontal: LOOK.paddingX,
+    paddingTop: LOOK.paddingTop,
+  },
   logo: { width: LOOK.logo, height: LOOK.logo, marginBottom: LOOK.logoGap },
   card: {
     alignSelf: 'stretch',
