@@ -33,6 +33,14 @@ if (typeof document !== 'undefined') {
   for (const name of ['ResizeObserver', 'IntersectionObserver']) {
     if (!(name in window)) Object.assign(window, { [name]: Unobserving });
   }
+  // Nor has its window a size, where react-native-web reads one: the screen tests see a phone's,
+  // as the phones' presets do.
+  for (const [name, value] of [
+    ['clientWidth', 360],
+    ['clientHeight', 640],
+  ] as const) {
+    Object.defineProperty(document.documentElement, name, { configurable: true, value });
+  }
   // Nor does it draw any box: an element counts as drawn, in one empty box, unless it or a box
   // around it is not displayed, as a browser's focus handling asks.
   Object.assign(Element.prototype, {
