@@ -18,7 +18,7 @@ export function parseColour(css: string): Rgba {
   return { r: Number(r), g: Number(g), b: Number(b), a: a === undefined ? 1 : Number(a) };
 }
 
-/** `#RRGGBB` as the browser computes it: "rgb(255, 193, 7)". */
+/** `#RRGGBB` as the browser computes it: "#B26A00" as "rgb(178, 106, 0)". */
 export function computedColour(hex: string): string {
   const parts = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
   if (parts === null) throw new Error(`not a colour of the form #RRGGBB: "${hex}"`);

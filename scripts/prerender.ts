@@ -8,13 +8,12 @@
  * addresses the export wrote them to, and react-native-web's style sheet goes into the page with
  * the markup that its classes name.
  */
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { build, type Plugin } from 'esbuild';
-// Expo's own record of an asset, as its web export names and writes the asset's file.
-import { getUniversalAssetData } from '@expo/metro-config/build/transform-worker/getAssets';
 
 const ROOT = path.join(__dirname, '..');
 
@@ -31,38 +30,53 @@ const { id, textContent } = StyleSheet.getSheet();
 module.exports = { root, styles: '<style id="' + id + '">' + textContent + '</style>' };
 `;
 
-/**
- * A picture as the web bundle holds it: Expo's record of the asset gives the address the export
- * writes its file to (with its bytes' hash in the name), and its size.
- */
-const pictures: Plugin = {
-  name: 'pictures',
-  setup(bundler) {
-    bundler.onLoad({ filter: /\.png$/ }, async ({ path: file }) => {
-      const asset = await getUniversalAssetData(
-        file,
-        path.relative(ROOT, file),
-        [],
-        'web',
-        '/assets?export_path=/assets',
-      );
-      const source = {
-        uri: `${asset.httpServerLocation}/${asset.name}.${asset.type}`,
-        width: asset.width,
-        height: asset.height,
-      };
-      return { contents: `module.exports = ${JSON.stringify(source)};`, loader: 'js' };
-    });
-  },
-};
+const digest = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
 
-/** Fails unless every picture the markup names is a file of the export. */
-function checkPictures(markup: string, outputDir: string): void {
-  for (const [, address = ''] of markup.matchAll(/(\/assets\/[^"&?#)]+)/g)) {
-    if (!existsSync(path.join(outputDir, ...address.split('/')))) {
-      throw new Error(`the login names ${address}, which the export does not hold`);
-    }
+/** The addresses of the files the export wrote under assets/, by their bytes' digest. */
+function exportedFiles(outputDir: string): Map<string, string[]> {
+  const assets = path.join(outputDir, 'assets');
+  const found = new Map<string, string[]>();
+  for (const name of readdirSync(assets, { recursive: true, encoding: 'utf8' })) {
+    const file = path.join(assets, name);
+    if (!statSync(file).isFile()) continue;
+    const key = digest(readFileSync(file));
+    const address = `/${path.relative(outputDir, file).split(path.sep).join('/')}`;
+    found.set(key, [...(found.get(key) ?? []), address]);
   }
+  return found;
+}
+
+// What a picture the export left out is drawn from: the render fails if the login draws one.
+const NOT_EXPORTED = 'not-exported:';
+
+/**
+ * A picture as the web bundle holds it: the address of the export's copy of its file, which is
+ * the address the bundle asks for, and its size from the PNG's header. Of copies with the same
+ * bytes, the one in the picture's own folder is its own.
+ */
+function pictures(outputDir: string): Plugin {
+  const exported = exportedFiles(outputDir);
+  return {
+    name: 'pictures',
+    setup(bundler) {
+      bundler.onLoad({ filter: /\.png$/ }, ({ path: file }) => {
+        const bytes = readFileSync(file);
+        const folder = `/assets/${path.relative(ROOT, path.dirname(file)).split(path.sep).join('/')}/`;
+        const copies = (exported.get(digest(bytes)) ?? []).filter(
+          (address) => address.startsWith(folder) && !address.slice(folder.length).includes('/'),
+        );
+        if (copies.length > 1) {
+          throw new Error(`the export holds ${copies.length} copies of ${file} in ${folder}`);
+        }
+        const source = {
+          uri: copies[0] ?? `${NOT_EXPORTED}${path.relative(ROOT, file)}`,
+          width: bytes.readUInt32BE(16),
+          height: bytes.readUInt32BE(20),
+        };
+        return { contents: `module.exports = ${JSON.stringify(source)};`, loader: 'js' };
+      });
+    },
+  };
 }
 
 /** The `EXPO_PUBLIC_*` values of `env`, as the web bundle has them built in. */
@@ -112,11 +126,15 @@ export async function renderLogin(
         __DEV__: String(mode === 'development'),
         ...publicValues(env),
       },
-      plugins: [pictures],
+      plugins: [pictures(outputDir)],
     });
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundle just written
     const login = require(outfile) as RenderedLogin;
-    checkPictures(login.root, outputDir);
+    const missing = new RegExp(`${NOT_EXPORTED}[^"]+`).exec(login.root);
+    if (missing !== null) {
+      const file = missing[0].slice(NOT_EXPORTED.length);
+      throw new Error(`the login draws ${file}, and the export holds no copy of it in its folder`);
+    }
     return login;
   } finally {
     rmSync(work, { recursive: true, force: true });

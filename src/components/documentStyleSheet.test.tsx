@@ -184,7 +184,7 @@ const SAMPLES: Record<string, unknown[]> = {
   zIndex: [3],
   aspectRatio: [1.5],
   color: ['#FFFFFF', '#424242'],
-  backgroundColor: ['#FFC107', 'transparent', 'rgba(0, 0, 0, 0.08)', '#abc'],
+  backgroundColor: ['#B26A00', 'transparent', 'rgba(0, 0, 0, 0.08)', '#abc'],
   borderColor: ['#757575'],
   borderBottomColor: ['rgb(21, 101, 192)'],
   position: ['absolute', 'relative'],

@@ -16,21 +16,39 @@ export type BaseOf = 'view' | 'text';
 // one inline box that sets its own font rather than inheriting its parent's. The rules are read
 // as react-native-web wrote them, or, in a page whose style sheet was written at build time, as
 // the browser gives them back, with a space after each colon.
-const TELLS: Record<BaseOf, RegExp> = {
-  view: /^\.(css-[-\w]+) ?\{(?=[^}]*\bdisplay: ?flex ?[;}])(?=[^}]*\bflex-direction: ?column ?[;}])/m,
-  text: /^\.(css-[-\w]+) ?\{(?=[^}]*\bdisplay: ?inline ?[;}])(?![^}]*\bfont: ?inherit ?[;}])/m,
+const TELLS: Record<BaseOf, { rule: RegExp; told: string }> = {
+  view: {
+    rule: /^\.(css-[-\w]+) ?\{(?=[^}]*\bdisplay: ?flex ?[;}])(?=[^}]*\bflex-direction: ?column ?[;}])/m,
+    told: 'the one class rule with display:flex and flex-direction:column',
+  },
+  text: {
+    rule: /^\.(css-[-\w]+) ?\{(?=[^}]*\bdisplay: ?inline ?[;}])(?![^}]*\bfont: ?inherit ?[;}])/m,
+    told: 'the one class rule with display:inline and a font other than inherit',
+  },
 };
 
+// react-native-web's own, for a page drawn on a server (its React Native types do not name it).
 interface SheetReader {
-  getSheet(): { textContent: string };
+  getSheet?: () => { textContent: string };
 }
 
 const found = new Map<string, string>();
 
 function baseClass(of: BaseOf): string {
-  const { textContent } = (StyleSheet as unknown as SheetReader).getSheet();
-  const name = TELLS[of].exec(textContent)?.[1];
-  if (name === undefined) throw new Error(`react-native-web's style sheet has no ${of} base`);
+  const { getSheet } = StyleSheet as unknown as SheetReader;
+  if (typeof getSheet !== 'function') {
+    throw new Error(
+      "react-native-web's StyleSheet.getSheet() is gone: its base classes are unread",
+    );
+  }
+  const { rule, told } = TELLS[of];
+  const name = rule.exec(getSheet().textContent)?.[1];
+  if (name === undefined) {
+    throw new Error(
+      `react-native-web's style sheet holds no rule for a ${of}'s base (${told}): it writes its ` +
+        'base classes otherwise now, and src/components/reactNativeWebBase.ts must learn to tell them',
+    );
+  }
   return name;
 }
 
