@@ -20,6 +20,11 @@ config.cacheVersion = [
   createHash('sha256').update(JSON.stringify(publicSettings)).digest('hex'),
 ].join('$');
 
+// Expo's development server echoes every console message of the app's pages into its terminal,
+// where `npm start` prints what the developer needs (addresses, the sample sign-in, bundling
+// errors): a browser's console stays in the browser, and a phone's in its developer tools.
+config.server = { ...config.server, forwardClientLogs: false };
+
 // A web build made with the graph optimisation (scripts/webBuildSettings.ts) evaluates a module
 // when the app first uses it, not all of them before the login is drawn: the login needs little
 // of what the pages after it need. Only that build knows which modules have side effects, and it

@@ -5,6 +5,7 @@ import { statSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 
+import { canonicalHost } from './hostGuard';
 import { SAMPLE_SIGN_IN, createDevServer } from './server';
 
 const USAGE = `Usage: npm run devserver -- [options]
@@ -14,6 +15,10 @@ Options:
   --host H     address to listen on (default 0.0.0.0, reachable from phones on the LAN)
   --delay MS   wait MS milliseconds before every answer (default 0)
   --web DIR    serve a web build of the app from DIR at /
+  --allow-host NAME
+               also answer requests for NAME (a host name or address), such as this machine's
+               name on the LAN; without it only loopback names and addresses and this
+               machine's own addresses are answered, others get 421 (repeatable)
   --quiet      do not log requests
   --help       show this text
 `;
@@ -23,6 +28,7 @@ interface Args {
   host: string;
   delayMs: number;
   webRoot?: string;
+  allowedHosts: string[];
   quiet: boolean;
 }
 
@@ -38,7 +44,7 @@ function wholeNumber(option: string, text: string | undefined, max: number): num
 }
 
 function parseArgs(argv: readonly string[]): Args | 'help' {
-  const args: Args = { port: 8080, host: '0.0.0.0', delayMs: 0, quiet: false };
+  const args: Args = { port: 8080, host: '0.0.0.0', delayMs: 0, allowedHosts: [], quiet: false };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i] as string;
     const eq = arg.indexOf('=');
@@ -81,6 +87,16 @@ function parseArgs(argv: readonly string[]): Args | 'help' {
         args.webRoot = resolved;
         break;
       }
+      case '--allow-host': {
+        const name = value();
+        if (name === undefined || canonicalHost(name) === undefined) {
+          throw new ArgumentError(
+            `--allow-host needs a host name or address, got ${name ?? 'nothing'}`,
+          );
+        }
+        args.allowedHosts.push(name);
+        break;
+      }
       case '--quiet':
         args.quiet = true;
         break;
@@ -115,8 +131,8 @@ function main(): void {
     process.stdout.write(USAGE);
     return;
   }
-  const { port, host, delayMs, webRoot, quiet } = args;
-  const server = createDevServer({ delayMs, webRoot });
+  const { port, host, delayMs, webRoot, allowedHosts, quiet } = args;
+  const server = createDevServer({ delayMs, webRoot, allowedHosts });
   if (!quiet) {
     server.on('request', (req, res) => {
       const started = Date.now();
@@ -136,6 +152,7 @@ function main(): void {
     const actualPort = typeof address === 'object' && address !== null ? address.port : port;
     console.log('e-Karvelo development server listening on:');
     for (const origin of addresses(host, actualPort)) console.log(`  ${origin}`);
+    if (allowedHosts.length > 0) console.log(`Also answering for ${allowedHosts.join(', ')}`);
     if (webRoot !== undefined) console.log(`Web build served from ${webRoot}`);
     if (delayMs > 0) console.log(`Every answer is delayed by ${delayMs} ms`);
     console.log('Sample sign-in:');

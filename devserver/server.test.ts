@@ -1,10 +1,19 @@
 /** @jest-environment node */
 import { createHash } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { once } from 'node:events';
+import { mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
-import { tmpdir } from 'node:os';
+import { connect } from 'node:net';
+import os, { tmpdir, type NetworkInterfaceInfo } from 'node:os';
 import path from 'node:path';
-import { inflateSync } from 'node:zlib';
+import {
+  brotliCompressSync,
+  brotliDecompressSync,
+  gunzipSync,
+  gzipSync,
+  inflateSync,
+} from 'node:zlib';
 import { fetch } from 'undici';
 
 import { policyOfPage, withContentSecurityPolicy } from '../scripts/contentSecurityPolicy';
@@ -130,6 +139,13 @@ function rawExchange(
   });
 }
 
+function interfaceAddress(address: string, internal: boolean): NetworkInterfaceInfo {
+  const common = { address, internal, mac: '00:00:00:00:00:00' };
+  return address.includes(':')
+    ? { ...common, family: 'IPv6', netmask: 'ffff:ffff:ffff:ffff::', cidr: null, scopeid: 0 }
+    : { ...common, family: 'IPv4', netmask: '255.255.255.0', cidr: null };
+}
+
 /** The same, as its status, content type and text. */
 async function rawRequest(
   target: string,
@@ -177,6 +193,8 @@ describe('sign-in', () => {
   });
 
   test('the photo address follows the Host the client used', async () => {
+    await server.close();
+    await start({ allowedHosts: ['192.168.1.20'] });
     const response = await rawRequest('/api/login', {
       method: 'POST',
       headers: { Host: `192.168.1.20:${server.port}` },
@@ -621,7 +639,7 @@ describe('document viewer', () => {
     const pdf = await fetch(new URL(url ?? '').href, { headers: { Origin: 'null' } });
     expect(pdf.status).toBe(200);
     expect(pdf.headers.get('content-type')).toBe('application/pdf');
-    expect(pdf.headers.get('access-control-allow-origin')).toBe('*');
+    expect(pdf.headers.get('access-control-allow-origin')).toBe('null');
     expect(
       Buffer.from(await pdf.arrayBuffer())
         .subarray(0, 5)
@@ -686,7 +704,7 @@ describe('document viewer', () => {
       ]);
       expect(response.headers['x-content-type-options']).toBe('nosniff');
       // A module script for a page of an opaque origin is fetched with CORS.
-      expect(response.headers['access-control-allow-origin']).toBe('*');
+      expect(response.headers['access-control-allow-origin']).toBe('null');
       expect(response.body.length).toBeGreaterThan(100);
     }
   });
@@ -717,24 +735,257 @@ describe('document viewer', () => {
   });
 });
 
-describe('HTTP plumbing', () => {
-  test('answers a CORS preflight and marks answers for any origin', async () => {
-    const preflight = await fetch(`${origin}/api/acc`, {
+describe('the hosts it answers for', () => {
+  // The machine as it moves between networks: its addresses are read at each request.
+  let addresses: string[];
+  beforeEach(() => {
+    addresses = ['192.168.1.20', 'fe80::1c2d:3e4f'];
+    jest.spyOn(os, 'networkInterfaces').mockImplementation(() => ({
+      lo: [interfaceAddress('127.0.0.1', true), interfaceAddress('::1', true)],
+      wlan0: addresses.map((address) => interfaceAddress(address, false)),
+    }));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const hostAt = (host: string) => `${host}:${server.port}`;
+
+  test.each([
+    ['127.0.0.1', 200],
+    ['127.8.9.10', 200],
+    ['localhost', 200],
+    ['LocalHost', 200],
+    ['localhost.', 200],
+    ['karvelo.localhost', 200],
+    ['[::1]', 200],
+    // An Android emulator reaches its host's loopback there.
+    ['10.0.2.2', 200],
+    // The machine's own addresses, where phones on the LAN reach it.
+    ['192.168.1.20', 200],
+    ['[fe80::1c2d:3e4f]', 200],
+    // Names of other sites that resolve to this machine: DNS rebinding.
+    ['rebind.attacker.example', 421],
+    ['localhost.attacker.example', 421],
+    ['127.0.0.1.nip.io', 421],
+    ['192.168.1.21', 421],
+    ['0.0.0.0', 421],
+    ['[::]', 421],
+    ['127.0.0.1@attacker.example', 421],
+    ['127.0.0.1 attacker.example', 421],
+  ])('Host %s: %i', async (host, status) => {
+    const response = await rawExchange('/api/nothing', { headers: { Host: hostAt(host) } });
+    expect(response.status).toBe(status === 200 ? 404 : 421);
+    expect(JSON.parse(response.body.toString('utf8'))).toEqual({
+      status: false,
+      message: status === 200 ? 'Alamat tidak ditemukan' : 'Host tidak dikenal oleh server ini',
+    });
+  });
+
+  test('a request for another host reaches nothing: no sign-in, no page, no CORS', async () => {
+    const webRoot = mkdtempSync(path.join(tmpdir(), 'karvelo-web-'));
+    try {
+      writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
+      await server.close();
+      await start({ webRoot });
+      const headers = { Host: hostAt('rebind.attacker.example'), Origin: 'http://localhost:8081' };
+      const login = await rawExchange('/api/login', {
+        method: 'POST',
+        headers,
+        body: `nip=${nip}&password=${SAMPLE_SIGN_IN.password}`,
+      });
+      const page = await rawExchange('/', { headers });
+      for (const response of [login, page]) {
+        expect(response.status).toBe(421);
+        expect(response.body.toString('utf8')).not.toMatch(/token|<title>/);
+        expect(response.headers['access-control-allow-origin']).toBeUndefined();
+        expect(response.headers['cache-control']).toBe('no-store');
+      }
+    } finally {
+      rmSync(webRoot, { recursive: true, force: true });
+    }
+  });
+
+  test.each([
+    ['HTTP/1.0 without a Host', 'GET /api/nothing HTTP/1.0\r\n\r\n'],
+    ['an empty Host', 'GET /api/nothing HTTP/1.1\r\nHost: \r\nConnection: close\r\n\r\n'],
+  ])('a request that names no host is refused too: %s', async (_, request) => {
+    const socket = connect(server.port, '127.0.0.1');
+    socket.end(request);
+    const [raw] = await once(socket.setEncoding('latin1'), 'data');
+    expect(String(raw)).toMatch(/^HTTP\/1\.1 421 /);
+  });
+
+  test('a new address of the machine is answered at once, the one it left is not', async () => {
+    const status = async () =>
+      (await rawExchange('/api/nothing', { headers: { Host: hostAt('10.1.2.3') } })).status;
+    expect(await status()).toBe(421);
+    addresses = ['10.1.2.3'];
+    expect(await status()).toBe(404);
+    const left = await rawExchange('/api/nothing', { headers: { Host: hostAt('192.168.1.20') } });
+    expect(left.status).toBe(421);
+  });
+
+  test.each([
+    ['karvelo-dev.lan', 404],
+    ['KARVELO-DEV.lan', 404],
+    ['192.168.50.7', 404],
+    ['[fd00::7]', 404],
+    ['other.lan', 421],
+  ])('with allowedHosts, Host %s: %i', async (host, status) => {
+    await server.close();
+    await start({ allowedHosts: ['karvelo-dev.lan', '192.168.50.7', 'fd00::7'] });
+    expect((await rawExchange('/api/nothing', { headers: { Host: hostAt(host) } })).status).toBe(
+      status,
+    );
+  });
+
+  test('npm run devserver -- --allow-host NAME answers for NAME', async () => {
+    const child = spawn(
+      process.execPath,
+      [
+        '--import',
+        'tsx',
+        'devserver/main.ts',
+        '--port',
+        '0',
+        '--host',
+        '127.0.0.1',
+        '--quiet',
+        '--allow-host',
+        'karvelo-dev.lan',
+      ],
+      { cwd: path.join(__dirname, '..'), stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    try {
+      let output = '';
+      child.stdout.setEncoding('utf8');
+      const port = await new Promise<string>((resolve, reject) => {
+        child.once('exit', (code) => reject(new Error(`exited with ${code}: ${output}`)));
+        child.stdout.on('data', (chunk: string) => {
+          output += chunk;
+          const found = /http:\/\/127\.0\.0\.1:(\d+)/.exec(output)?.[1];
+          if (found !== undefined && output.includes('karvelo-dev.lan')) resolve(found);
+        });
+      });
+      origin = `http://127.0.0.1:${port}`;
+      const statusFor = async (host: string) =>
+        (await rawExchange('/api/nothing', { headers: { Host: `${host}:${port}` } })).status;
+      expect(await statusFor('karvelo-dev.lan')).toBe(404);
+      expect(await statusFor('other.lan')).toBe(421);
+    } finally {
+      child.kill('SIGTERM');
+      origin = server.origin;
+    }
+  });
+
+  test.each([['a b'], ['karvelo_dev.lan'], ['']])(
+    'npm run devserver -- --allow-host %j is refused with its usage',
+    (name) => {
+      const run = spawnSync(
+        process.execPath,
+        ['--import', 'tsx', 'devserver/main.ts', '--allow-host', name],
+        { cwd: path.join(__dirname, '..'), encoding: 'utf8' },
+      );
+      expect(run.status).toBe(2);
+      expect(run.stderr).toMatch(/^devserver: --allow-host needs a host name or address/);
+      expect(run.stderr).toContain('Usage: npm run devserver');
+    },
+  );
+});
+
+describe('CORS', () => {
+  beforeEach(async () => {
+    jest.spyOn(os, 'networkInterfaces').mockImplementation(() => ({
+      wlan0: [interfaceAddress('192.168.1.20', false)],
+    }));
+    await server.close();
+    // As npm start runs it: Expo's web server on 8081 serves the app's pages.
+    await start({ appPorts: [8081] });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const own = () => `http://127.0.0.1:${server.port}`;
+
+  test.each([
+    ['http://localhost:8081', true],
+    ['http://127.0.0.1:8081', true],
+    ['http://[::1]:8081', true],
+    ['http://192.168.1.20:8081', true],
+    ['itself', true],
+    ['http://localhost:8082', false],
+    ['http://localhost', false],
+    ['https://localhost:8081', false],
+    ['http://attacker.example:8081', false],
+    ['http://192.168.1.21:8081', false],
+    ['http://localhost:8081/', false],
+    ['null', false],
+  ])('an answer to a page of %s: %s', async (pageOrigin, allowed) => {
+    const token = await signIn();
+    const asked = pageOrigin === 'itself' ? own() : pageOrigin;
+    const answered = await rawExchange(`/api/jumlah?nip=${nip}`, {
+      headers: { ...auth(token), Origin: asked },
+    });
+    expect(answered.status).toBe(200);
+    expect(answered.headers['access-control-allow-origin']).toBe(allowed ? asked : undefined);
+    expect(answered.headers.vary).toMatch(/\bOrigin\b/);
+    const preflight = await rawExchange('/api/acc', {
       method: 'OPTIONS',
       headers: {
-        Origin: 'http://localhost:8081',
+        Origin: asked,
         'Access-Control-Request-Method': 'POST',
         'Access-Control-Request-Headers': 'authorization,content-type',
       },
     });
     expect(preflight.status).toBe(204);
-    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
-    expect(preflight.headers.get('access-control-allow-methods')).toContain('POST');
-    expect(preflight.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
-    const refused = await fetch(`${origin}/api/jumlah?nip=${nip}`);
-    expect(refused.headers.get('access-control-allow-origin')).toBe('*');
+    expect(preflight.headers['access-control-allow-origin']).toBe(allowed ? asked : undefined);
+    expect(preflight.headers['access-control-allow-methods']).toBe(
+      allowed ? 'GET, POST, OPTIONS' : undefined,
+    );
+    expect(preflight.headers['access-control-allow-headers']).toBe(
+      allowed ? 'Content-Type, Accept, Authorization' : undefined,
+    );
   });
 
+  // The viewer framed in the app's sandbox has an opaque origin: it reads its own files and the
+  // letter it shows, and nothing else.
+  test.each([
+    ['GET', '/viewer/viewer.mjs', true],
+    ['GET', '/viewer/pdf.mjs', true],
+    ['GET', `/storage/${encodeURI(SPECIAL_FILE)}`, true],
+    ['GET', `/api/jumlah?nip=${nip}`, false],
+    ['POST', '/api/login', false],
+    ['GET', '/viewer?url=x&embedded=true', false],
+  ])('a page of an opaque origin: %s %s: %s', async (method, target, allowed) => {
+    const answered = await rawExchange(target, { method, headers: { Origin: 'null' } });
+    expect(answered.headers['access-control-allow-origin']).toBe(allowed ? 'null' : undefined);
+  });
+});
+
+describe('caching', () => {
+  test('no answer of the API or of the storage may be kept', async () => {
+    const token = await signIn();
+    const answers = [
+      await rawExchange('/api/login', {
+        method: 'POST',
+        body: `nip=${nip}&password=${SAMPLE_SIGN_IN.password}`,
+      }),
+      await rawExchange(`/api/jumlah?nip=${nip}`, { headers: auth(token) }),
+      await rawExchange(`/api/data?nip=${nip}&status=1&limit=10`, { headers: auth(token) }),
+      await rawExchange(`/api/detail?id=1`, { headers: auth(token) }),
+      await rawExchange(`/api/jumlah?nip=${nip}`),
+      await rawExchange('/api/nothing'),
+      await rawExchange('/api'),
+      await rawExchange('/api/acc', { method: 'OPTIONS' }),
+      await rawExchange(`/storage/${encodeURI(SPECIAL_FILE)}`),
+      await rawExchange('/storage/nothing.png'),
+    ];
+    for (const answered of answers) expect(answered.headers['cache-control']).toBe('no-store');
+    expect(new Set(answers.map((answered) => answered.status))).toEqual(
+      new Set([200, 204, 401, 404]),
+    );
+  });
+});
+
+describe('HTTP plumbing', () => {
   test.each([
     ['GET', '/api/nothing'],
     ['GET', '/'],
@@ -804,6 +1055,104 @@ describe('HTTP plumbing', () => {
         expect(response.headers.get('content-security-policy')).toBeNull();
       },
     );
+
+    describe('compressed as a host sends it', () => {
+      // A bundle's worth of repetition: compressed, it is a small part of its size.
+      const script = Array.from({ length: 2000 }, (_, i) => `__d(function(){return ${i}});`).join(
+        '\n',
+      );
+      beforeEach(() => writeFileSync(path.join(webRoot, 'app.js'), script));
+
+      const decoded = (body: Buffer, encoding: unknown): Buffer =>
+        encoding === 'br'
+          ? brotliDecompressSync(body)
+          : encoding === 'gzip'
+            ? gunzipSync(body)
+            : body;
+
+      test.each([
+        ['br', 'br'],
+        ['gzip, deflate, br, zstd', 'br'],
+        ['gzip', 'gzip'],
+        ['x-gzip', 'gzip'],
+        ['br;q=0, gzip', 'gzip'],
+        ['gzip;q=1, br;q=0.5', 'gzip'],
+        ['BR;Q=0.8, gzip;q=0.8', 'br'],
+        ['*', 'br'],
+        ['*;q=0, gzip', 'gzip'],
+        ['identity', undefined],
+        ['deflate', undefined],
+        ['br;q=0, gzip;q=0', undefined],
+        [undefined, undefined],
+      ])('Accept-Encoding %j: %s', async (accepted, encoding) => {
+        const headers: Record<string, string> =
+          accepted === undefined ? {} : { 'Accept-Encoding': accepted };
+        const response = await rawExchange('/app.js', { headers });
+        expect(response.status).toBe(200);
+        expect(response.headers['content-encoding']).toBe(encoding);
+        expect(response.headers.vary).toMatch(/\bAccept-Encoding\b/);
+        expect(response.headers['content-length']).toBe(String(response.body.length));
+        expect(decoded(response.body, encoding).toString('utf8')).toBe(script);
+        if (encoding !== undefined) expect(response.body.length).toBeLessThan(script.length / 5);
+      });
+
+      test('the page, compressed, still carries its own policy as a header', async () => {
+        const page = withContentSecurityPolicy(
+          '<!doctype html><html><head><meta charset="utf-8" /></head><body></body></html>',
+          { server: 'https://api.karvelo.go.id', viewer: 'https://docs.google.com' },
+        );
+        writeFileSync(path.join(webRoot, 'index.html'), page);
+        const response = await rawExchange('/details/15', { headers: { 'Accept-Encoding': 'br' } });
+        expect(response.headers['content-encoding']).toBe('br');
+        expect(brotliDecompressSync(response.body).toString('utf8')).toBe(page);
+        expect(response.headers['content-security-policy']).toBe(
+          `${policyOfPage(page)}; frame-ancestors 'none'`,
+        );
+      });
+
+      test('a picture is sent as it is', async () => {
+        const png = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10, ...new Array(500).fill(0)]);
+        writeFileSync(path.join(webRoot, 'icon.png'), png);
+        const response = await rawExchange('/icon.png', {
+          headers: { 'Accept-Encoding': 'gzip, br' },
+        });
+        expect(response.headers['content-encoding']).toBeUndefined();
+        expect(response.body).toEqual(png);
+      });
+
+      test('the precompressed file beside the original is sent, unless it is older', async () => {
+        // Told apart from what the server would compress itself by what it holds.
+        const precompressed = { br: brotliCompressSync('/* br */'), gzip: gzipSync('/* gz */') };
+        writeFileSync(path.join(webRoot, 'app.js.br'), precompressed.br);
+        writeFileSync(path.join(webRoot, 'app.js.gz'), precompressed.gzip);
+        for (const [encoding, text] of [
+          ['br', '/* br */'],
+          ['gzip', '/* gz */'],
+        ] as const) {
+          const response = await rawExchange('/app.js', {
+            headers: { 'Accept-Encoding': encoding },
+          });
+          expect(response.headers['content-encoding']).toBe(encoding);
+          expect(response.body).toEqual(precompressed[encoding]);
+          expect(decoded(response.body, encoding).toString('utf8')).toBe(text);
+        }
+        // A build written again over an older export: the original is newer than its .br.
+        const past = new Date(Date.now() - 60_000);
+        utimesSync(path.join(webRoot, 'app.js.br'), past, past);
+        const response = await rawExchange('/app.js', { headers: { 'Accept-Encoding': 'br' } });
+        expect(brotliDecompressSync(response.body).toString('utf8')).toBe(script);
+      });
+
+      test('a file written again is compressed again', async () => {
+        const first = await rawExchange('/app.js', { headers: { 'Accept-Encoding': 'br' } });
+        expect(brotliDecompressSync(first.body).toString('utf8')).toBe(script);
+        writeFileSync(path.join(webRoot, 'app.js'), `${script}\n// again`);
+        const future = new Date(Date.now() + 60_000);
+        utimesSync(path.join(webRoot, 'app.js'), future, future);
+        const second = await rawExchange('/app.js', { headers: { 'Accept-Encoding': 'br' } });
+        expect(brotliDecompressSync(second.body).toString('utf8')).toBe(`${script}\n// again`);
+      });
+    });
 
     test.each(['/api/nothing', '/storage/nothing.png', '/viewer/x'])(
       '%s stays out of the app’s pages',

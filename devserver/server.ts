@@ -15,6 +15,9 @@ import path from 'node:path';
 
 import { policyOfPage } from '../scripts/contentSecurityPolicy';
 import { letterPdf, portraitPng } from './assets';
+import { chosenEncoding, isCompressible, webBuildCompressor } from './compression';
+import { corsPolicy } from './cors';
+import { hostGuard, hostOfHeader } from './hostGuard';
 import {
   sampleData,
   type Letter,
@@ -41,6 +44,16 @@ export interface DevServerOptions {
   delayMs?: number;
   /** Folder of a web build of the app, served at `/`. */
   webRoot?: string;
+  /**
+   * Names (or addresses) besides the loopback ones and the machine's own under which clients
+   * reach the server, such as the machine's name on the LAN.
+   */
+  allowedHosts?: readonly string[];
+  /**
+   * Ports of the development web servers on this machine whose pages call this server, as
+   * Expo's web server does: their origins, and this server's own, get CORS answers.
+   */
+  appPorts?: readonly number[];
 }
 
 interface Answer {
@@ -57,19 +70,16 @@ const MAX_BODY_BYTES = 1 << 20;
 // screen that may still be open on it.
 const STATUS_CODES: Record<LetterState, string> = { pending: '1', done: '2', rejected: '3' };
 
-const CORS_HEADERS: Record<string, string> = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'Content-Type, Accept, Authorization',
-  'Access-Control-Max-Age': '600',
-};
-
 // Sent with every answer, as the app's web host must: no answer is read as another type than
 // it says, and no address of the app leaves with the requests its pages make.
 const HARDENING_HEADERS: Record<string, string> = {
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'no-referrer',
 };
+
+// The server's answers and files are the official's: no cache may keep them once the official
+// has signed out, on a shared computer least of all.
+const UNCACHED_PATHS = /^\/(api|storage)(\/|$)/;
 
 /**
  * The app's page carries its content security policy; as a header it also keeps the app out of
@@ -290,7 +300,14 @@ function viewerDocumentUrl(rawQuery: string, query: Query): string | undefined {
   return query.get('url');
 }
 
-async function staticFile(webRoot: string, rawPath: string): Promise<Answer | undefined> {
+type Compressor = ReturnType<typeof webBuildCompressor>;
+
+async function staticFile(
+  webRoot: string,
+  rawPath: string,
+  acceptEncoding: string | undefined,
+  compress: Compressor,
+): Promise<Answer | undefined> {
   const root = path.resolve(webRoot);
   const segments = rawPath.split('/').filter((segment) => segment !== '');
   const decoded = segments.map(decodeComponent);
@@ -307,15 +324,17 @@ async function staticFile(webRoot: string, rawPath: string): Promise<Answer | un
       const extension = path.extname(file).toLowerCase();
       const type = STATIC_TYPES[extension] ?? 'application/octet-stream';
       const body = await fs.readFile(file);
-      return {
-        status: 200,
-        headers: {
-          'Content-Type': type,
-          'Cache-Control': 'no-cache',
-          ...(extension === '.html' ? pageHeaders(body) : {}),
-        },
-        body,
+      const headers: Record<string, string> = {
+        'Content-Type': type,
+        'Cache-Control': 'no-cache',
+        ...(extension === '.html' ? pageHeaders(body) : {}),
       };
+      if (!isCompressible(extension)) return { status: 200, headers, body };
+      headers.Vary = 'Accept-Encoding';
+      const encoding = chosenEncoding(acceptEncoding);
+      if (encoding === undefined) return { status: 200, headers, body };
+      headers['Content-Encoding'] = encoding;
+      return { status: 200, headers, body: await compress(file, stat, body, encoding) };
     } catch {
       return undefined;
     }
@@ -333,6 +352,9 @@ export function createDevServer(options: DevServerOptions = {}): Server {
   const tokens = new Map<string, Official>();
   const fileCache = new Map<string, Buffer>();
   const pendingTimers = new Set<ReturnType<typeof setTimeout>>();
+  const hostAllowed = hostGuard(options.allowedHosts ?? []);
+  const corsHeaders = corsPolicy(hostAllowed, options.appPorts ?? []);
+  const compressWebFile = webBuildCompressor();
 
   const officialOf = (req: IncomingMessage): Official | undefined => {
     const match = /^Bearer\s+(\S+)\s*$/i.exec(req.headers.authorization ?? '');
@@ -553,17 +575,23 @@ export function createDevServer(options: DevServerOptions = {}): Server {
     }
     const reserved = /^\/(api|storage|viewer)(\/|$)/.test(rawPath);
     if (readOnly && options.webRoot !== undefined && !reserved) {
-      const answer = await staticFile(options.webRoot, rawPath);
+      const acceptEncoding = req.headers['accept-encoding'];
+      const answer = await staticFile(options.webRoot, rawPath, acceptEncoding, compressWebFile);
       if (answer !== undefined) return answer;
     }
     return refusal(404, 'Alamat tidak ditemukan');
   };
 
   const server = createServer((req, res) => {
-    const started = route(req).catch((error: unknown): Answer => {
-      if (error instanceof BodyTooLarge) return refusal(413, 'Data terlalu besar');
-      return refusal(500, 'Kesalahan pada server');
-    });
+    const host = hostOfHeader(req.headers.host);
+    const misdirected = host === undefined || !hostAllowed(host);
+    const started = misdirected
+      ? Promise.resolve(refusal(421, 'Host tidak dikenal oleh server ini'))
+      : route(req).catch((error: unknown): Answer => {
+          if (error instanceof BodyTooLarge) return refusal(413, 'Data terlalu besar');
+          return refusal(500, 'Kesalahan pada server');
+        });
+    const rawPath = (req.url ?? '/').split(/[?#]/)[0] ?? '/';
     void started.then(async (answer) => {
       if (delayMs > 0) {
         await new Promise<void>((resolve) => {
@@ -576,10 +604,14 @@ export function createDevServer(options: DevServerOptions = {}): Server {
       }
       // A body nobody read (a POST to a route that takes none) must not hold the connection.
       req.resume();
+      // Answers differ by the page that asks, so no cache may hand one page's to another.
+      const vary = ['Origin', answer.headers.Vary].filter((name) => name !== undefined);
       res.writeHead(answer.status, {
-        ...CORS_HEADERS,
+        ...(misdirected ? {} : corsHeaders(req, rawPath)),
         ...HARDENING_HEADERS,
         ...answer.headers,
+        Vary: vary.join(', '),
+        ...(misdirected || UNCACHED_PATHS.test(rawPath) ? { 'Cache-Control': 'no-store' } : {}),
         'Content-Length': String(answer.body.length),
       });
       res.end(answer.body);

@@ -10,6 +10,9 @@ import { SAMPLE_SIGN_IN, startDevServer } from '../devserver/server';
 const SERVER_PORT = Number(process.env.DEVSERVER_PORT ?? 8080);
 const METRO_PORT = Number(process.env.METRO_PORT ?? 8081);
 
+/** What keeps `npm start` from starting, said in a line. */
+class StartError extends Error {}
+
 /** The address a phone on the same network reaches this machine at. */
 function lanAddress(): string {
   const lan = Object.values(networkInterfaces())
@@ -27,7 +30,19 @@ function expoInteractive(): boolean {
 }
 
 async function main(): Promise<void> {
-  const server = await startDevServer({ port: SERVER_PORT, host: '0.0.0.0' });
+  // The app's pages come from Expo's web server, on another port: its origins may read the
+  // answers.
+  const server = await startDevServer({
+    port: SERVER_PORT,
+    host: '0.0.0.0',
+    appPorts: [METRO_PORT],
+  }).catch((error: NodeJS.ErrnoException) => {
+    const why = error.code === 'EADDRINUSE' ? 'it is in use' : (error.code ?? error.message);
+    throw new StartError(
+      `the development server cannot listen on port ${SERVER_PORT} (${why}); ` +
+        'set DEVSERVER_PORT to another port',
+    );
+  });
   const host = lanAddress();
   const origin = `http://${host}:${SERVER_PORT}`;
   const phoneAddress = `exp://${host}:${METRO_PORT}`;
@@ -72,4 +87,8 @@ async function main(): Promise<void> {
   });
 }
 
-void main();
+main().catch((error: unknown) => {
+  if (!(error instanceof StartError)) throw error;
+  console.error(`npm start: ${error.message}`);
+  process.exit(1);
+});
