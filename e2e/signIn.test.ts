@@ -75,8 +75,9 @@ const REFUSED = [
 
 test('a refused sign-in leaves the login screen as it was', async ({ app: { page } }) => {
   for (const attempt of REFUSED) {
+    // Chromium keeps no copy of a no-store answer for the test to read: its status tells.
     const answer = await submitSignIn(page, attempt);
-    assert.equal(((await answer.json()) as { status: unknown }).status, false, attempt.name);
+    assert.equal(answer.status(), 401, attempt.name);
     await settle(page);
     await assertOnLogin(page, attempt.nip, attempt.password);
     assert.equal(await storedToken(page), null, attempt.name);
