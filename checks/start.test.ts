@@ -10,8 +10,8 @@ import { test } from 'node:test';
 import { chromium } from 'playwright-core';
 
 import { SAMPLE_SIGN_IN } from '../devserver/server';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { freePort } from '../scripts/freePort';
-import { chromiumPath } from './chromium';
 import { ROOT } from './expoCli';
 
 const READY = /Logs for your project will appear below/;
@@ -55,7 +55,7 @@ test('prints the addresses and the sample sign-in, and neither a download nor th
       output,
     )?.[1];
     assert.ok(serverOrigin !== undefined, output);
-    const browser = await chromium.launch({ executablePath: chromiumPath() });
+    const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
     try {
       const page = await browser.newPage();
       await page.goto(`http://localhost:${metroPort}/`);
