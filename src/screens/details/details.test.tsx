@@ -194,6 +194,27 @@ describe('the two ids', () => {
     expect(screen.queryByText(RECORD_RANK, { includeHiddenElements: true })).toBeNull();
   });
 
+  it('an approval sends the id of a record that arrived while its dialog was open', async () => {
+    const answer = deferred<ScriptedAnswer>();
+    await openRecord(() => answer.promise, {
+      '/api/acc': () => jsonAnswer({ status: true, message: 'ok' }),
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Terima' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'ACC' }));
+    await screen.findByText('ok');
+    fireEvent.press(screen.getByLabelText('Tutup', { includeHiddenElements: true }));
+    await waitFor(() => expect(screen.queryByText('ok')).toBeNull());
+
+    fireEvent.press(screen.getByRole('button', { name: 'Terima' }));
+    await screen.findByRole('button', { name: 'ACC' });
+    answer.resolve(jsonAnswer(SERVER_ID));
+    await screen.findByText(RECORD_RANK, { includeHiddenElements: true });
+    fireEvent.press(screen.getByRole('button', { name: 'ACC' }));
+    await screen.findByText('ok');
+
+    expect(requestsTo('/api/acc').map((r) => JSON.parse(r.text()).id)).toEqual(['', '99']);
+  });
+
   it("the approval sends the server's id and the rejection the id the screen was opened with", async () => {
     await openRecord(() => jsonAnswer(SERVER_ID), {
       '/api/acc': () => jsonAnswer({ status: true, message: 'ok' }),
