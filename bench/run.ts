@@ -1,7 +1,7 @@
 /**
  * `npm run bench`: builds the app and the minimal comparison app (bench/minimal) from the same
  * node_modules, measures both side by side in headless Chromium against the development server,
- * and prints every figure with its goal.
+ * prints every figure with its goal, and writes them to bench/LAST.md.
  *
  *   BENCH_RUNS=N        paired runs per timed figure (default 9, at least 5; three times as many
  *                       for the start-up figures)
@@ -9,6 +9,8 @@
  *   --profile      also writes CPU profiles of the sign-in and of a list's first 2 s to
  *                  dist-bench/, with their heaviest functions by package
  */
+import { loadavg } from 'node:os';
+
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/chromium';
@@ -39,6 +41,7 @@ import {
   type SignInTimes,
 } from './browserFigures';
 import { profileSignInAndList } from './cpuProfile';
+import { writeLastRun, type Figure } from './lastRun';
 import { startServerProcess } from './devServerProcess';
 import { freePort } from '../scripts/freePort';
 import { spread, type Spread } from './statistics';
@@ -55,13 +58,6 @@ const MIN_RUNS = 5;
 const START_PAIRS_PER_RUN = 3;
 // More than the least: the medians of a busy machine settle only over a few more runs.
 const DEFAULT_RUNS = 9;
-
-interface Figure {
-  name: string;
-  value: string;
-  goal: string;
-  met: boolean;
-}
 
 const figures: Figure[] = [];
 
@@ -298,6 +294,7 @@ async function requestFigures(browser: Browser, port: number) {
 
 async function main(): Promise<number> {
   const n = runs();
+  const startLoad = loadavg()[0]!;
   const profile = process.argv.includes('--profile');
   let port: number;
   if (process.env.BENCH_SKIP_BUILD === '1') {
@@ -352,6 +349,7 @@ async function main(): Promise<number> {
   );
   for (const f of figures)
     console.log(`| ${f.name} | ${f.value} | ${f.goal} |${f.met ? '' : ' MISSED'}`);
+  writeLastRun(figures, n, startLoad);
   return 0;
 }
 

@@ -1,0 +1,48 @@
+import { spawnSync } from 'node:child_process';
+import { loadavg } from 'node:os';
+import path from 'node:path';
+import { writeFileSync } from 'node:fs';
+
+/** One figure of a run, as the run prints it. */
+export interface Figure {
+  name: string;
+  value: string;
+  goal: string;
+  met: boolean;
+}
+
+const LAST_RUN = path.join(__dirname, 'LAST.md');
+
+/** The checkout measured: its commit, and whether the working tree held changes beyond it. */
+function measuredCheckout(): string {
+  const git = (...args: string[]) =>
+    spawnSync('git', args, { cwd: __dirname, encoding: 'utf8' }).stdout.trim();
+  const commit = git('rev-parse', '--short', 'HEAD');
+  if (commit === '') return 'a checkout outside git';
+  return git('status', '--porcelain') === '' ? commit : `${commit} with uncommitted changes`;
+}
+
+const cell = (text: string) => text.replace(/\|/g, '\\|');
+
+/** Writes bench/LAST.md: the figures of the run that just ended, and what it ran on. */
+export function writeLastRun(figures: readonly Figure[], runs: number, startLoad: number): void {
+  const when = new Date().toISOString().replace('T', ' ').slice(0, 16);
+  const rows = figures.map(
+    (f) => `| ${cell(f.name)} | ${cell(f.value)} | ${cell(f.goal)} | ${f.met ? 'met' : 'MISSED'} |`,
+  );
+  const text = [
+    '# The last run of `npm run bench`',
+    '',
+    'Written by `npm run bench` as it ends; README.md ("Benchmark") tells what each figure is, and',
+    'bench/HISTORY.md how they came to be.',
+    '',
+    `Run of ${when} UTC at ${measuredCheckout()}, ${runs} runs per timed figure (three times as`,
+    `many for the start-up), load average ${startLoad.toFixed(1)} at the start and ${loadavg()[0]!.toFixed(1)} at the end.`,
+    '',
+    '| figure | this run | goal | |',
+    '| --- | --- | --- | --- |',
+    ...rows,
+    '',
+  ].join('\n');
+  writeFileSync(LAST_RUN, text);
+}
