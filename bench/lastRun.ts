@@ -3,6 +3,8 @@ import { loadavg } from 'node:os';
 import path from 'node:path';
 import { writeFileSync } from 'node:fs';
 
+import { format, resolveConfig } from 'prettier';
+
 /** One figure of a run, as the run prints it. */
 export interface Figure {
   name: string;
@@ -25,7 +27,11 @@ function measuredCheckout(): string {
 const cell = (text: string) => text.replace(/\|/g, '\\|');
 
 /** Writes bench/LAST.md: the figures of the run that just ended, and what it ran on. */
-export function writeLastRun(figures: readonly Figure[], runs: number, startLoad: number): void {
+export async function writeLastRun(
+  figures: readonly Figure[],
+  runs: number,
+  startLoad: number,
+): Promise<void> {
   const when = new Date().toISOString().replace('T', ' ').slice(0, 16);
   const rows = figures.map(
     (f) => `| ${cell(f.name)} | ${cell(f.value)} | ${cell(f.goal)} | ${f.met ? 'met' : 'MISSED'} |`,
@@ -36,13 +42,16 @@ export function writeLastRun(figures: readonly Figure[], runs: number, startLoad
     'Written by `npm run bench` as it ends; README.md ("Benchmark") tells what each figure is, and',
     'bench/HISTORY.md how they came to be.',
     '',
-    `Run of ${when} UTC at ${measuredCheckout()}, ${runs} runs per timed figure (three times as`,
-    `many for the start-up), load average ${startLoad.toFixed(1)} at the start and ${loadavg()[0]!.toFixed(1)} at the end.`,
+    `Run of ${when} UTC at ${measuredCheckout()}.`,
+    `${runs} runs per timed figure, three times as many for the start-up; load average`,
+    `${startLoad.toFixed(1)} at the start and ${loadavg()[0]!.toFixed(1)} at the end.`,
     '',
     '| figure | this run | goal | |',
     '| --- | --- | --- | --- |',
     ...rows,
     '',
   ].join('\n');
-  writeFileSync(LAST_RUN, text);
+  // Laid out as the repository's own Markdown is, so that the file is committed as written.
+  const options = (await resolveConfig(LAST_RUN)) ?? {};
+  writeFileSync(LAST_RUN, await format(text, { ...options, filepath: LAST_RUN }));
 }

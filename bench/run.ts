@@ -349,7 +349,7 @@ async function main(): Promise<number> {
   );
   for (const f of figures)
     console.log(`| ${f.name} | ${f.value} | ${f.goal} |${f.met ? '' : ' MISSED'}`);
-  writeLastRun(figures, n, startLoad);
+  await writeLastRun(figures, n, startLoad);
   return 0;
 }
 
