@@ -5,14 +5,13 @@
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, NO_BACK_FORWARD_CACHE, findChromium } from './e2e/chromium';
-import { ONE_SHAPE, REACHES_HOME_ROWS } from './e2e/shapes';
+import { ONE_SHAPE } from './e2e/shapes';
 
 const REPORT_DIR = 'dist-e2e-report';
 
 // A journey whose outcome does not depend on the window's shape, or that sizes the window
 // itself, runs in the first project only.
 const everyShape = { grepInvert: new RegExp(ONE_SHAPE.tag) };
-const sideways = { grepInvert: new RegExp(`${ONE_SHAPE.tag}|${REACHES_HOME_ROWS.tag}`) };
 
 export default defineConfig({
   testDir: 'e2e',
@@ -39,7 +38,7 @@ export default defineConfig({
   projects: [
     { name: 'phone', use: { viewport: { width: 412, height: 915 } } },
     { name: '320px', use: { viewport: { width: 320, height: 568 } }, ...everyShape },
-    { name: 'sideways', use: { viewport: { width: 740, height: 360 } }, ...sideways },
+    { name: 'sideways', use: { viewport: { width: 740, height: 360 } }, ...everyShape },
     { name: 'desktop', use: { viewport: { width: 1280, height: 800 } }, ...everyShape },
   ],
 });

@@ -8,7 +8,6 @@ import type { Page } from '@playwright/test';
 
 import { SAMPLE_SIGN_IN, sampleCounts } from '../devserver/server';
 import { test, withOtherSite, type App } from './app';
-import { REACHES_HOME_ROWS } from './shapes';
 import { button, eventually, openRecord, settle, signIn, title } from './screen';
 import { lettersOf } from './sample';
 
@@ -62,48 +61,44 @@ async function assertStartsAfresh(app: App, oldTokens: string[], restores: () =>
   assert.deepEqual(new Set(sent), new Set([token]));
 }
 
-test(
-  'a page signed in, then left for a new load of the app that signs out, comes back signed out',
-  REACHES_HOME_ROWS,
-  async ({ app }) => {
-    const { page, origin } = app;
-    const restores = await countRestores(page);
-    await signIn(page);
-    const first = await storedToken(page);
+test('a page signed in, then left for a new load of the app that signs out, comes back signed out', async ({
+  app,
+}) => {
+  const { page, origin } = app;
+  const restores = await countRestores(page);
+  await signIn(page);
+  const first = await storedToken(page);
 
-    // The official types the app's address again, spelt another way, so that the browser
-    // makes a new entry of the tab's history for it, with a page of its own.
-    await page.goto(`${origin}/index.html`);
-    await button(page, 'MASUK').waitFor();
-    await signIn(page);
-    const second = await storedToken(page);
-    await button(page, 'Keluar').click();
-    await button(page, 'MASUK').waitFor();
+  // The official types the app's address again, spelt another way, so that the browser
+  // makes a new entry of the tab's history for it, with a page of its own.
+  await page.goto(`${origin}/index.html`);
+  await button(page, 'MASUK').waitFor();
+  await signIn(page);
+  const second = await storedToken(page);
+  await button(page, 'Keluar').click();
+  await button(page, 'MASUK').waitFor();
 
-    await page.goBack();
-    await assertStartsAfresh(app, [first!, second!], restores);
-  },
-);
+  await page.goBack();
+  await assertStartsAfresh(app, [first!, second!], restores);
+});
 
-test(
-  'a page signed in, then left for another site, comes back on the login screen',
-  REACHES_HOME_ROWS,
-  async ({ app }) => {
-    const { page } = app;
-    const restores = await countRestores(page);
-    await signIn(page);
-    await button(page, `${COUNTS.pending} Pending`).click();
-    await title(page, 'Surat Keputusan Pending').waitFor();
-    const first = await storedToken(page);
+test('a page signed in, then left for another site, comes back on the login screen', async ({
+  app,
+}) => {
+  const { page } = app;
+  const restores = await countRestores(page);
+  await signIn(page);
+  await button(page, `${COUNTS.pending} Pending`).click();
+  await title(page, 'Surat Keputusan Pending').waitFor();
+  const first = await storedToken(page);
 
-    await withOtherSite(
-      '<!doctype html><title>Elsewhere</title><p>Elsewhere</p>',
-      async (address) => {
-        await page.goto(address);
-        await eventually(async () => assert.equal(await page.title(), 'Elsewhere'));
-        await page.goBack();
-        await assertStartsAfresh(app, [first!], restores);
-      },
-    );
-  },
-);
+  await withOtherSite(
+    '<!doctype html><title>Elsewhere</title><p>Elsewhere</p>',
+    async (address) => {
+      await page.goto(address);
+      await eventually(async () => assert.equal(await page.title(), 'Elsewhere'));
+      await page.goBack();
+      await assertStartsAfresh(app, [first!], restores);
+    },
+  );
+});

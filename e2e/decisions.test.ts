@@ -4,7 +4,6 @@ import type { Locator, Page } from '@playwright/test';
 
 import { SAMPLE_SIGN_IN, sampleCounts } from '../devserver/server';
 import { test } from './app';
-import { REACHES_HOME_ROWS } from './shapes';
 import {
   backArrow,
   button,
@@ -68,122 +67,110 @@ async function dismissAlert(page: Page, message: string, nama: string) {
   await text(page, nama).waitFor();
 }
 
-test(
-  'an approval shows the server message, refused or granted, and the record stays',
-  REACHES_HOME_ROWS,
-  async ({ app: { page, apiCalls } }) => {
-    await signIn(page);
-    const nama = 'José Manurung';
-    await openRecord(page, nama);
-    const loads = apiCalls.filter((call) => call.startsWith('/api/detail')).length;
+test('an approval shows the server message, refused or granted, and the record stays', async ({
+  app: { page, apiCalls },
+}) => {
+  await signIn(page);
+  const nama = 'José Manurung';
+  await openRecord(page, nama);
+  const loads = apiCalls.filter((call) => call.startsWith('/api/detail')).length;
 
-    await approve(page, '654321', 'Passphrase salah');
-    await dismissAlert(page, 'Passphrase salah', nama);
+  await approve(page, '654321', 'Passphrase salah');
+  await dismissAlert(page, 'Passphrase salah', nama);
 
-    await approve(page, SAMPLE_SIGN_IN.passphrase, 'Surat Keputusan berhasil disetujui');
-    await dismissAlert(page, 'Surat Keputusan berhasil disetujui', nama);
+  await approve(page, SAMPLE_SIGN_IN.passphrase, 'Surat Keputusan berhasil disetujui');
+  await dismissAlert(page, 'Surat Keputusan berhasil disetujui', nama);
 
-    // The buttons work as before, and the server now knows the letter as approved.
-    await approve(page, SAMPLE_SIGN_IN.passphrase, 'Surat Keputusan sudah disetujui');
-    await dismissAlert(page, 'Surat Keputusan sudah disetujui', nama);
-    assert.equal(
-      apiCalls.filter((call) => call.startsWith('/api/detail')).length,
-      loads,
-      'the record is not reloaded',
-    );
+  // The buttons work as before, and the server now knows the letter as approved.
+  await approve(page, SAMPLE_SIGN_IN.passphrase, 'Surat Keputusan sudah disetujui');
+  await dismissAlert(page, 'Surat Keputusan sudah disetujui', nama);
+  assert.equal(
+    apiCalls.filter((call) => call.startsWith('/api/detail')).length,
+    loads,
+    'the record is not reloaded',
+  );
 
-    // Nothing reloads the home screen underneath; the done list does show the approval.
-    await backArrow(page).click();
-    await button(page, `${COUNTS.pending} Pending`).waitFor();
-    await button(page, `${COUNTS.selesai} Selesai`).click();
-    await title(page, 'Surat Keputusan Selesai').waitFor();
-    await field(page, 'Nama / NIP...').fill('josé');
-    await eventually(async () => assert.deepEqual(await rowNames(page), [nama]));
-  },
-);
+  // Nothing reloads the home screen underneath; the done list does show the approval.
+  await backArrow(page).click();
+  await button(page, `${COUNTS.pending} Pending`).waitFor();
+  await button(page, `${COUNTS.selesai} Selesai`).click();
+  await title(page, 'Surat Keputusan Selesai').waitFor();
+  await field(page, 'Nama / NIP...').fill('josé');
+  await eventually(async () => assert.deepEqual(await rowNames(page), [nama]));
+});
 
-test(
-  'a refused rejection shows its message; an accepted one opens a fresh home screen',
-  REACHES_HOME_ROWS,
-  async ({ app: { page } }) => {
-    await signIn(page);
-    await button(page, `${COUNTS.pending} Pending`).waitFor();
-    const nama = "Nur'aini Siregar";
-    await openRecord(page, nama);
+test('a refused rejection shows its message; an accepted one opens a fresh home screen', async ({
+  app: { page },
+}) => {
+  await signIn(page);
+  await button(page, `${COUNTS.pending} Pending`).waitFor();
+  const nama = "Nur'aini Siregar";
+  await openRecord(page, nama);
 
-    await button(page, 'Tolak').click();
-    await text(page, 'Alasan').waitFor();
-    assert.equal(await reasonField(page).inputValue(), '');
-    await reasonField(page).fill('   ');
-    await rejectAction(page).click();
-    await text(page, 'Alasan harus diisi').waitFor();
-    await dismissAlert(page, 'Alasan harus diisi', nama);
+  await button(page, 'Tolak').click();
+  await text(page, 'Alasan').waitFor();
+  assert.equal(await reasonField(page).inputValue(), '');
+  await reasonField(page).fill('   ');
+  await rejectAction(page).click();
+  await text(page, 'Alasan harus diisi').waitFor();
+  await dismissAlert(page, 'Alasan harus diisi', nama);
 
-    await button(page, 'Tolak').click();
-    await text(page, 'Alasan').waitFor();
-    assert.equal(await reasonField(page).inputValue(), '', 'a new dialog starts empty');
-    await reasonField(page).fill('Berkas belum lengkap & perlu diperbaiki');
-    const answer = waitForApi(page, '/api/tolak');
-    await rejectAction(page).click();
-    // Chromium keeps no copy of a no-store answer for the test to read: its status tells.
-    assert.equal((await answer).status(), 200);
+  await button(page, 'Tolak').click();
+  await text(page, 'Alasan').waitFor();
+  assert.equal(await reasonField(page).inputValue(), '', 'a new dialog starts empty');
+  await reasonField(page).fill('Berkas belum lengkap & perlu diperbaiki');
+  const answer = waitForApi(page, '/api/tolak');
+  await rejectAction(page).click();
+  // Chromium keeps no copy of a no-store answer for the test to read: its status tells.
+  assert.equal((await answer).status(), 200);
 
-    await button(page, `${COUNTS.pending - 1} Pending`).waitFor();
-    await button(page, `${COUNTS.selesai} Selesai`).waitFor();
-    await title(page, 'e-Karvelo').waitFor();
-    assert.equal(await title(page, 'Detail Pegawai').count(), 0);
-    assert.equal(await text(page, 'Alasan').count(), 0);
-    const expected = lettersOf('pending')
-      .filter((letter) => letter.nama !== nama)
-      .slice(0, 10)
-      .map((letter) => letter.nama);
-    await eventually(async () => assert.deepEqual(await rowNames(page), expected));
-  },
-);
+  await button(page, `${COUNTS.pending - 1} Pending`).waitFor();
+  await button(page, `${COUNTS.selesai} Selesai`).waitFor();
+  await title(page, 'e-Karvelo').waitFor();
+  assert.equal(await title(page, 'Detail Pegawai').count(), 0);
+  assert.equal(await text(page, 'Alasan').count(), 0);
+  const expected = lettersOf('pending')
+    .filter((letter) => letter.nama !== nama)
+    .slice(0, 10)
+    .map((letter) => letter.nama);
+  await eventually(async () => assert.deepEqual(await rowNames(page), expected));
+});
 
-test(
-  'dismissing a dialog drops what was typed',
-  REACHES_HOME_ROWS,
-  async ({ app: { page, apiCalls } }) => {
-    await signIn(page);
-    await openRecord(page, 'Ayşe Pratiwi');
-    await button(page, 'Terima').click();
-    await passphraseField(page).fill('123');
-    await tapOutside(page);
-    await eventually(async () => assert.equal(await passphraseField(page).count(), 0));
-    await button(page, 'Terima').click();
-    assert.equal(await passphraseField(page).inputValue(), '');
-    await tapOutside(page);
+test('dismissing a dialog drops what was typed', async ({ app: { page, apiCalls } }) => {
+  await signIn(page);
+  await openRecord(page, 'Ayşe Pratiwi');
+  await button(page, 'Terima').click();
+  await passphraseField(page).fill('123');
+  await tapOutside(page);
+  await eventually(async () => assert.equal(await passphraseField(page).count(), 0));
+  await button(page, 'Terima').click();
+  assert.equal(await passphraseField(page).inputValue(), '');
+  await tapOutside(page);
 
-    await eventually(async () => assert.equal(await passphraseField(page).count(), 0));
-    await button(page, 'Tolak').click();
-    await reasonField(page).fill('salah ketik');
-    await tapOutside(page);
-    await eventually(async () => assert.equal(await reasonField(page).count(), 0));
-    await button(page, 'Tolak').click();
-    assert.equal(await reasonField(page).inputValue(), '');
-    assert.deepEqual(
-      apiCalls.filter((call) => call === '/api/acc' || call === '/api/tolak'),
-      [],
-      'nothing was sent',
-    );
-  },
-);
+  await eventually(async () => assert.equal(await passphraseField(page).count(), 0));
+  await button(page, 'Tolak').click();
+  await reasonField(page).fill('salah ketik');
+  await tapOutside(page);
+  await eventually(async () => assert.equal(await reasonField(page).count(), 0));
+  await button(page, 'Tolak').click();
+  assert.equal(await reasonField(page).inputValue(), '');
+  assert.deepEqual(
+    apiCalls.filter((call) => call === '/api/acc' || call === '/api/tolak'),
+    [],
+    'nothing was sent',
+  );
+});
 
-test(
-  'the home screen opened by a rejection shows no back arrow',
-  REACHES_HOME_ROWS,
-  async ({ app: { page } }) => {
-    await signIn(page);
-    await openRecord(page, "Nur'aini Siregar");
-    await button(page, 'Tolak').click();
-    await reasonField(page).fill('Berkas belum lengkap');
-    await rejectAction(page).click();
-    await button(page, `${COUNTS.pending - 1} Pending`).waitFor();
-    await title(page, 'e-Karvelo').waitFor();
-    assert.equal(await backArrow(page).count(), 0);
-  },
-);
+test('the home screen opened by a rejection shows no back arrow', async ({ app: { page } }) => {
+  await signIn(page);
+  await openRecord(page, "Nur'aini Siregar");
+  await button(page, 'Tolak').click();
+  await reasonField(page).fill('Berkas belum lengkap');
+  await rejectAction(page).click();
+  await button(page, `${COUNTS.pending - 1} Pending`).waitFor();
+  await title(page, 'e-Karvelo').waitFor();
+  assert.equal(await backArrow(page).count(), 0);
+});
 
 test('on a short screen the record scrolls to its buttons, and the approval works', async ({
   app: { page },

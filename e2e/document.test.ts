@@ -4,7 +4,6 @@ import type { Frame, Page } from '@playwright/test';
 
 import { SPECIAL_FILE, sampleData, startDevServer, type Letter } from '../devserver/server';
 import { test } from './app';
-import { REACHES_HOME_ROWS } from './shapes';
 import { backArrow, button, eventually, rowNames, shown, signIn, text, title } from './screen';
 import { letterNamed, lettersOf } from './sample';
 
@@ -59,87 +58,85 @@ async function seesLetter(viewer: Page | Frame, letter: Letter): Promise<void> {
   assert.ok(ink > 0.001 && ink < 0.1, `the canvas holds the letter's ink (${ink})`);
 }
 
-test(
-  'Surat shows the letter file through the viewer, and its back arrow a fresh record',
-  REACHES_HOME_ROWS,
-  async ({ app: { page, origin, port, apiCalls } }) => {
-    assert.equal(DEWI.file, SPECIAL_FILE);
-    assert.equal(DEWI.id, 125);
-    await signIn(page);
-    await button(page, DEWI.nama).click();
-    await title(page, 'Detail Pegawai').waitFor();
-    await text(page, DEWI.nip).waitFor();
+test('Surat shows the letter file through the viewer, and its back arrow a fresh record', async ({
+  app: { page, origin, port, apiCalls },
+}) => {
+  assert.equal(DEWI.file, SPECIAL_FILE);
+  assert.equal(DEWI.id, 125);
+  await signIn(page);
+  await button(page, DEWI.nama).click();
+  await title(page, 'Detail Pegawai').waitFor();
+  await text(page, DEWI.nip).waitFor();
 
-    // Everything the viewer's frame asks for, and every breach of the viewer's own policy.
-    const viewerRequests: string[] = [];
-    page.on('request', (request) => {
-      if (request.frame() !== page.mainFrame()) viewerRequests.push(request.url());
-    });
-    await recordViolations(page);
+  // Everything the viewer's frame asks for, and every breach of the viewer's own policy.
+  const viewerRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.frame() !== page.mainFrame()) viewerRequests.push(request.url());
+  });
+  await recordViolations(page);
 
-    await button(page, 'Surat').click();
-    await title(page, 'File').waitFor();
-    assert.equal(await title(page, 'Detail Pegawai').count(), 0);
-    const frameElement = shown(page.locator('iframe'));
-    assert.equal(await frameElement.count(), 1);
+  await button(page, 'Surat').click();
+  await title(page, 'File').waitFor();
+  assert.equal(await title(page, 'Detail Pegawai').count(), 0);
+  const frameElement = shown(page.locator('iframe'));
+  assert.equal(await frameElement.count(), 1);
 
-    // The file name's space and "&" are escaped inside the document's address, and that whole
-    // address is escaped again as the one value of the viewer's "url".
-    const documentUrl = `${origin}/storage/sk/SK%20Kenaikan%20Pangkat%20%26%20Gaji.pdf`;
+  // The file name's space and "&" are escaped inside the document's address, and that whole
+  // address is escaped again as the one value of the viewer's "url".
+  const documentUrl = `${origin}/storage/sk/SK%20Kenaikan%20Pangkat%20%26%20Gaji.pdf`;
+  assert.equal(
+    await frameElement.getAttribute('src'),
+    `${origin}/viewer?url=http%3A%2F%2F127.0.0.1%3A${port}%2Fstorage%2Fsk%2F` +
+      'SK%2520Kenaikan%2520Pangkat%2520%2526%2520Gaji.pdf&embedded=true',
+  );
+
+  const frame = await (await frameElement.elementHandle())?.contentFrame();
+  assert.ok(frame, 'the viewer frame has a document');
+  await eventually(async () => {
     assert.equal(
-      await frameElement.getAttribute('src'),
-      `${origin}/viewer?url=http%3A%2F%2F127.0.0.1%3A${port}%2Fstorage%2Fsk%2F` +
-        'SK%2520Kenaikan%2520Pangkat%2520%2526%2520Gaji.pdf&embedded=true',
+      await frame.locator('#viewer-file').textContent(),
+      'SK Kenaikan Pangkat & Gaji.pdf',
     );
+  });
+  // The viewer's own script names the page: the frame lets the viewer run its scripts.
+  await eventually(async () => {
+    assert.equal(await frame.title(), 'Dokumen: SK Kenaikan Pangkat & Gaji.pdf');
+  });
 
-    const frame = await (await frameElement.elementHandle())?.contentFrame();
-    assert.ok(frame, 'the viewer frame has a document');
-    await eventually(async () => {
-      assert.equal(
-        await frame.locator('#viewer-file').textContent(),
-        'SK Kenaikan Pangkat & Gaji.pdf',
-      );
-    });
-    // The viewer's own script names the page: the frame lets the viewer run its scripts.
-    await eventually(async () => {
-      assert.equal(await frame.title(), 'Dokumen: SK Kenaikan Pangkat & Gaji.pdf');
-    });
+  // Inside the app's sandbox the viewer draws the letter itself and lays its text over it.
+  await seesLetter(frame, DEWI);
+  assert.equal(await frame.evaluate(() => self.origin), 'null', 'the frame is sandboxed');
+  assert.deepEqual(
+    viewerRequests.filter((url) => url.includes('/storage/')),
+    [documentUrl],
+    'the viewer fetched exactly the address it was given',
+  );
+  assert.deepEqual(
+    viewerRequests.filter((url) => !url.startsWith(`${origin}/`)),
+    [],
+    'the viewer reaches out nowhere else',
+  );
+  assert.deepEqual(await violationsOf(frame), []);
 
-    // Inside the app's sandbox the viewer draws the letter itself and lays its text over it.
-    await seesLetter(frame, DEWI);
-    assert.equal(await frame.evaluate(() => self.origin), 'null', 'the frame is sandboxed');
-    assert.deepEqual(
-      viewerRequests.filter((url) => url.includes('/storage/')),
-      [documentUrl],
-      'the viewer fetched exactly the address it was given',
-    );
-    assert.deepEqual(
-      viewerRequests.filter((url) => !url.startsWith(`${origin}/`)),
-      [],
-      'the viewer reaches out nowhere else',
-    );
-    assert.deepEqual(await violationsOf(frame), []);
+  const detailLoads = () => apiCalls.filter((call) => call === `/api/detail?id=${DEWI.id}`);
+  assert.equal(detailLoads().length, 2, 'the record, then the document view');
+  await button(page, 'Kembali').click();
+  await title(page, 'Detail Pegawai').waitFor();
+  await text(page, DEWI.nip).waitFor();
+  await text(page, DEWI.nama).waitFor();
+  assert.equal(await title(page, 'File').count(), 0);
+  assert.equal(detailLoads().length, 3, 'the record is loaded afresh');
 
-    const detailLoads = () => apiCalls.filter((call) => call === `/api/detail?id=${DEWI.id}`);
-    assert.equal(detailLoads().length, 2, 'the record, then the document view');
-    await button(page, 'Kembali').click();
-    await title(page, 'Detail Pegawai').waitFor();
-    await text(page, DEWI.nip).waitFor();
-    await text(page, DEWI.nama).waitFor();
-    assert.equal(await title(page, 'File').count(), 0);
-    assert.equal(detailLoads().length, 3, 'the record is loaded afresh');
-
-    // The record stood where the first one did: on the home screen's own stack.
-    await backArrow(page).click();
-    await title(page, 'e-Karvelo').waitFor();
-    assert.deepEqual(
-      await rowNames(page),
-      lettersOf('pending')
-        .slice(0, 10)
-        .map((row) => row.nama),
-    );
-  },
-);
+  // The record stood where the first one did: on the home screen's own stack.
+  await backArrow(page).click();
+  await title(page, 'e-Karvelo').waitFor();
+  assert.deepEqual(
+    await rowNames(page),
+    lettersOf('pending')
+      .slice(0, 10)
+      .map((row) => row.nama),
+  );
+});
 
 /** The viewer on a page of its own, as a phone's WebView opens it: nothing sandboxes it there. */
 async function withViewer(

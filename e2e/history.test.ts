@@ -4,7 +4,6 @@ import type { Page } from '@playwright/test';
 
 import { SAMPLE_SIGN_IN, sampleCounts } from '../devserver/server';
 import { test } from './app';
-import { REACHES_HOME_ROWS } from './shapes';
 import {
   button,
   eventually,
@@ -92,104 +91,98 @@ test('Back closes a list, then leaves the app from the home screen', async ({
   assert.equal(page.url(), 'about:blank');
 });
 
-test(
-  'Back closes a record on the home screen’s own stack and one opened from a list',
-  REACHES_HOME_ROWS,
-  async ({ app: { page, apiCalls } }) => {
-    await signIn(page);
-    await openRecord(page, JOSE.nama);
-    let loaded = apiCalls.length;
-    await back(page);
-    await assertHome(page);
-    assert.equal(await title(page, 'Detail Pegawai').count(), 0);
-    assert.deepEqual(apiCalls.slice(loaded), []);
+test('Back closes a record on the home screen’s own stack and one opened from a list', async ({
+  app: { page, apiCalls },
+}) => {
+  await signIn(page);
+  await openRecord(page, JOSE.nama);
+  let loaded = apiCalls.length;
+  await back(page);
+  await assertHome(page);
+  assert.equal(await title(page, 'Detail Pegawai').count(), 0);
+  assert.deepEqual(apiCalls.slice(loaded), []);
 
-    await button(page, `${COUNTS.pending} Pending`).click();
-    await title(page, 'Surat Keputusan Pending').waitFor();
-    await field(page, 'Nama / NIP...').pressSequentially('josé');
-    await eventually(async () => assert.deepEqual(await rowNames(page), [JOSE.nama]));
-    await openRecord(page, JOSE.nama);
-    loaded = apiCalls.length;
-    await back(page);
-    await title(page, 'Surat Keputusan Pending').waitFor();
-    assert.equal(await field(page, 'Nama / NIP...').inputValue(), 'josé');
-    assert.deepEqual(await rowNames(page), [JOSE.nama]);
-    await back(page);
-    await assertHome(page);
-    assert.deepEqual(apiCalls.slice(loaded), [], 'the pages beneath show as they were left');
-  },
-);
+  await button(page, `${COUNTS.pending} Pending`).click();
+  await title(page, 'Surat Keputusan Pending').waitFor();
+  await field(page, 'Nama / NIP...').pressSequentially('josé');
+  await eventually(async () => assert.deepEqual(await rowNames(page), [JOSE.nama]));
+  await openRecord(page, JOSE.nama);
+  loaded = apiCalls.length;
+  await back(page);
+  await title(page, 'Surat Keputusan Pending').waitFor();
+  assert.equal(await field(page, 'Nama / NIP...').inputValue(), 'josé');
+  assert.deepEqual(await rowNames(page), [JOSE.nama]);
+  await back(page);
+  await assertHome(page);
+  assert.deepEqual(apiCalls.slice(loaded), [], 'the pages beneath show as they were left');
+});
 
-test(
-  'Back closes a dialog and keeps the record beneath as it was',
-  REACHES_HOME_ROWS,
-  async ({ app: { page, apiCalls } }) => {
-    await signIn(page);
-    await openRecord(page, JOSE.nama);
-    const loaded = apiCalls.length;
-    for (const [opener, dialogTitle] of [
-      ['Terima', 'Masukkan Passphrase'],
-      ['Tolak', 'Alasan'],
-    ] as const) {
-      await button(page, opener).click();
-      await text(page, dialogTitle).waitFor();
-      await shown(page.getByRole('dialog')).locator('input').fill('tidak jadi');
-      await back(page);
-      assert.equal(await shown(page.getByRole('dialog')).count(), 0, `${dialogTitle} closed`);
-      await title(page, 'Detail Pegawai').waitFor();
-      await text(page, JOSE.nip).waitFor();
-    }
-    assert.deepEqual(apiCalls.slice(loaded), [], 'no decision was sent');
-
-    // The result alert closes the same way.
-    await button(page, 'Terima').click();
-    await shown(page.getByRole('dialog')).locator('input').fill('654321');
-    await button(page, 'ACC').click();
-    await text(page, 'Passphrase salah').waitFor();
+test('Back closes a dialog and keeps the record beneath as it was', async ({
+  app: { page, apiCalls },
+}) => {
+  await signIn(page);
+  await openRecord(page, JOSE.nama);
+  const loaded = apiCalls.length;
+  for (const [opener, dialogTitle] of [
+    ['Terima', 'Masukkan Passphrase'],
+    ['Tolak', 'Alasan'],
+  ] as const) {
+    await button(page, opener).click();
+    await text(page, dialogTitle).waitFor();
+    await shown(page.getByRole('dialog')).locator('input').fill('tidak jadi');
     await back(page);
-    assert.equal(await text(page, 'Passphrase salah').count(), 0);
+    assert.equal(await shown(page.getByRole('dialog')).count(), 0, `${dialogTitle} closed`);
     await title(page, 'Detail Pegawai').waitFor();
+    await text(page, JOSE.nip).waitFor();
+  }
+  assert.deepEqual(apiCalls.slice(loaded), [], 'no decision was sent');
 
-    // The record is the last page above the home content.
-    await back(page);
-    await assertHome(page);
-  },
-);
+  // The result alert closes the same way.
+  await button(page, 'Terima').click();
+  await shown(page.getByRole('dialog')).locator('input').fill('654321');
+  await button(page, 'ACC').click();
+  await text(page, 'Passphrase salah').waitFor();
+  await back(page);
+  assert.equal(await text(page, 'Passphrase salah').count(), 0);
+  await title(page, 'Detail Pegawai').waitFor();
 
-test(
-  'Back leaves a document view that is still loading, and its answer changes nothing',
-  REACHES_HOME_ROWS,
-  async ({ app: { page, apiCalls } }) => {
-    await signIn(page);
-    await openRecord(page, JOSE.nama);
+  // The record is the last page above the home content.
+  await back(page);
+  await assertHome(page);
+});
 
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    let heldAnswers = 0;
-    await page.route('**/api/detail?*', async (route) => {
-      heldAnswers += 1;
-      await held;
-      await route.continue();
-    });
-    await button(page, 'Surat').click();
-    await eventually(async () => assert.equal(heldAnswers, 1));
-    await shown(page.getByRole('progressbar')).waitFor();
-    assert.equal(await title(page, 'Detail Pegawai').count(), 0);
+test('Back leaves a document view that is still loading, and its answer changes nothing', async ({
+  app: { page, apiCalls },
+}) => {
+  await signIn(page);
+  await openRecord(page, JOSE.nama);
 
-    // The document view took the record's place, so Back returns to the home content.
-    await back(page);
-    await assertHome(page);
-    const calls = apiCalls.length;
-    release();
-    await settle(page);
-    await assertHome(page);
-    assert.equal(await title(page, 'File').count(), 0);
-    assert.equal(await shown(page.locator('iframe')).count(), 0);
-    assert.deepEqual(apiCalls.slice(calls), []);
-  },
-);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let heldAnswers = 0;
+  await page.route('**/api/detail?*', async (route) => {
+    heldAnswers += 1;
+    await held;
+    await route.continue();
+  });
+  await button(page, 'Surat').click();
+  await eventually(async () => assert.equal(heldAnswers, 1));
+  await shown(page.getByRole('progressbar')).waitFor();
+  assert.equal(await title(page, 'Detail Pegawai').count(), 0);
+
+  // The document view took the record's place, so Back returns to the home content.
+  await back(page);
+  await assertHome(page);
+  const calls = apiCalls.length;
+  release();
+  await settle(page);
+  await assertHome(page);
+  assert.equal(await title(page, 'File').count(), 0);
+  assert.equal(await shown(page.locator('iframe')).count(), 0);
+  assert.deepEqual(apiCalls.slice(calls), []);
+});
 
 test('a reload starts on the login screen and leaves no page to go back or forward to', async ({
   app: { page, origin, apiCalls },
@@ -224,39 +217,35 @@ test('a reload starts on the login screen and leaves no page to go back or forwa
   assert.deepEqual(apiCalls.slice(calls), []);
 });
 
-test(
-  'a home screen opened by a rejection closes by Back onto the record beneath',
-  REACHES_HOME_ROWS,
-  async ({ app: { page } }) => {
-    await signIn(page);
-    await rejectFromRecord(page, JOSE.nama);
-    assert.equal(await title(page, 'Detail Pegawai').count(), 0);
+test('a home screen opened by a rejection closes by Back onto the record beneath', async ({
+  app: { page },
+}) => {
+  await signIn(page);
+  await rejectFromRecord(page, JOSE.nama);
+  assert.equal(await title(page, 'Detail Pegawai').count(), 0);
 
-    await back(page);
-    await title(page, 'Detail Pegawai').waitFor();
-    await text(page, JOSE.nip).waitFor();
-    await back(page);
-    await assertHome(page);
-    await page.goBack();
-    assert.equal(page.url(), 'about:blank');
-  },
-);
+  await back(page);
+  await title(page, 'Detail Pegawai').waitFor();
+  await text(page, JOSE.nip).waitFor();
+  await back(page);
+  await assertHome(page);
+  await page.goBack();
+  assert.equal(page.url(), 'about:blank');
+});
 
-test(
-  'Forward after signing out above other pages opens nothing',
-  REACHES_HOME_ROWS,
-  async ({ app: { page, apiCalls } }) => {
-    await signIn(page);
-    await rejectFromRecord(page, JOSE.nama);
+test('Forward after signing out above other pages opens nothing', async ({
+  app: { page, apiCalls },
+}) => {
+  await signIn(page);
+  await rejectFromRecord(page, JOSE.nama);
 
-    await button(page, 'Keluar').click();
-    await button(page, 'MASUK').waitFor();
-    await settle(page);
-    const calls = apiCalls.length;
-    await forward(page);
-    await button(page, 'MASUK').waitFor();
-    assert.equal(await title(page, 'e-Karvelo').count(), 0);
-    assert.equal(await title(page, 'Detail Pegawai').count(), 0);
-    assert.deepEqual(apiCalls.slice(calls), []);
-  },
-);
+  await button(page, 'Keluar').click();
+  await button(page, 'MASUK').waitFor();
+  await settle(page);
+  const calls = apiCalls.length;
+  await forward(page);
+  await button(page, 'MASUK').waitFor();
+  assert.equal(await title(page, 'e-Karvelo').count(), 0);
+  assert.equal(await title(page, 'Detail Pegawai').count(), 0);
+  assert.deepEqual(apiCalls.slice(calls), []);
+});

@@ -4,7 +4,6 @@ import type { Locator } from '@playwright/test';
 
 import { SAMPLE_SIGN_IN, sampleCounts } from '../devserver/server';
 import { fetchFromServer, test } from './app';
-import { REACHES_HOME_ROWS } from './shapes';
 import { backArrow, button, field, settle, shown, signIn, text, title } from './screen';
 import { lettersOf } from './sample';
 
@@ -19,12 +18,15 @@ async function box(locator: Locator) {
 
 test('the count tiles have equal space around each of them', async ({ app: { page } }) => {
   await signIn(page);
-  const pending = await box(button(page, `${COUNTS.pending} Pending`));
+  const pendingTile = button(page, `${COUNTS.pending} Pending`);
+  const pending = await box(pendingTile);
   const done = await box(button(page, `${COUNTS.selesai} Selesai`));
+  // The tiles' own row: the screen's width on a phone, a centred column above phone widths.
+  const column = await box(pendingTile.locator('xpath=..'));
 
-  const left = pending.x;
+  const left = pending.x - column.x;
   const between = done.x - (pending.x + pending.width);
-  const right = (page.viewportSize()?.width ?? 0) - (done.x + done.width);
+  const right = column.x + column.width - (done.x + done.width);
   assert.ok(Math.abs(left - right) <= 1, `edges ${left} and ${right}`);
   assert.ok(Math.abs(between - 2 * left) <= 1, `${between} between, ${left} at each edge`);
 });
@@ -78,66 +80,64 @@ test('list and record title bars show the back arrow alone', async ({ app: { pag
   await alone();
 });
 
-test(
-  "the dialogs draw their actions and underlines in the toolkit's blue",
-  REACHES_HOME_ROWS,
-  async ({ app: { page } }) => {
-    await signIn(page);
-    await button(page, lettersOf('pending')[0]!.nama).click();
-    await title(page, 'Detail Pegawai').waitFor();
-    const BLUE = 'rgb(21, 101, 192)';
+test("the dialogs draw their actions and underlines in the toolkit's blue", async ({
+  app: { page },
+}) => {
+  await signIn(page);
+  await button(page, lettersOf('pending')[0]!.nama).click();
+  await title(page, 'Detail Pegawai').waitFor();
+  const BLUE = 'rgb(21, 101, 192)';
 
-    for (const [opener, fieldName, action] of [
-      ['Terima', 'Passphrase', 'ACC'],
-      ['Tolak', 'Alasan', 'Tolak'],
-    ] as const) {
-      await button(page, opener).click();
-      // Inside the dialog: the rejection dialog itself is named "Alasan" by its title.
-      const input = shown(page.getByRole('dialog').getByLabel(fieldName, { exact: true }));
-      await input.waitFor();
-      assert.equal(
-        await input.evaluate((element) => getComputedStyle(element).borderBottomColor),
-        BLUE,
-      );
-      const actionText = input
-        .locator('xpath=..')
-        .getByRole('button', { name: action, exact: true })
-        .getByText(action, { exact: true });
-      assert.equal(await actionText.evaluate((element) => getComputedStyle(element).color), BLUE);
-      // A tap on the backdrop, far from the dialog in the middle of the screen.
-      await page.mouse.click(10, 10);
-      await input.waitFor({ state: 'hidden' });
-    }
-  },
-);
+  for (const [opener, fieldName, action] of [
+    ['Terima', 'Passphrase', 'ACC'],
+    ['Tolak', 'Alasan', 'Tolak'],
+  ] as const) {
+    await button(page, opener).click();
+    // Inside the dialog: the rejection dialog itself is named "Alasan" by its title.
+    const input = shown(page.getByRole('dialog').getByLabel(fieldName, { exact: true }));
+    await input.waitFor();
+    assert.equal(
+      await input.evaluate((element) => getComputedStyle(element).borderBottomColor),
+      BLUE,
+    );
+    const actionText = input
+      .locator('xpath=..')
+      .getByRole('button', { name: action, exact: true })
+      .getByText(action, { exact: true });
+    assert.equal(await actionText.evaluate((element) => getComputedStyle(element).color), BLUE);
+    // A tap on the backdrop, far from the dialog in the middle of the screen.
+    await page.mouse.click(10, 10);
+    await input.waitFor({ state: 'hidden' });
+  }
+});
 
-test(
-  'a letter row darkens while pressed, and opens from the keyboard',
-  REACHES_HOME_ROWS,
-  async ({ app: { page } }) => {
-    await signIn(page);
-    const [first] = lettersOf('pending');
-    assert.ok(first, 'the sample has pending letters');
-    const row = button(page, first.nama);
-    const shade = () => row.evaluate((element) => getComputedStyle(element).backgroundColor);
-    const { x, y, width, height } = await box(row);
+test('a letter row darkens while pressed, and opens from the keyboard', async ({
+  app: { page },
+}) => {
+  await signIn(page);
+  const [first] = lettersOf('pending');
+  assert.ok(first, 'the sample has pending letters');
+  const row = button(page, first.nama);
+  const shade = () => row.evaluate((element) => getComputedStyle(element).backgroundColor);
+  // Where the home content scrolls as one column, the rows lie below the card and tiles.
+  await row.scrollIntoViewIfNeeded();
+  const { x, y, width, height } = await box(row);
 
-    assert.equal(await shade(), 'rgba(0, 0, 0, 0)');
-    await page.mouse.move(x + width / 2, y + height / 2);
-    await page.mouse.down();
-    assert.equal(await shade(), 'rgba(0, 0, 0, 0.08)');
-    // Let go above the row, where no pull of the list begins: no tap, and the shade goes.
-    await page.mouse.move(x + width / 2, y - 100);
-    await page.mouse.up();
-    assert.equal(await shade(), 'rgba(0, 0, 0, 0)');
-    assert.equal(await title(page, 'Detail Pegawai').count(), 0);
+  assert.equal(await shade(), 'rgba(0, 0, 0, 0)');
+  await page.mouse.move(x + width / 2, y + height / 2);
+  await page.mouse.down();
+  assert.equal(await shade(), 'rgba(0, 0, 0, 0.08)');
+  // Let go above the row, where no pull of the list begins: no tap, and the shade goes.
+  await page.mouse.move(x + width / 2, y - 100);
+  await page.mouse.up();
+  assert.equal(await shade(), 'rgba(0, 0, 0, 0)');
+  assert.equal(await title(page, 'Detail Pegawai').count(), 0);
 
-    await row.focus();
-    await page.keyboard.press('Enter');
-    await title(page, 'Detail Pegawai').waitFor();
-    await text(page, first.nip).waitFor();
-  },
-);
+  await row.focus();
+  await page.keyboard.press('Enter');
+  await title(page, 'Detail Pegawai').waitFor();
+  await text(page, first.nip).waitFor();
+});
 
 test('a photo that cannot be had leaves its box empty, with no broken picture or its name', async ({
   app: { page },
@@ -160,32 +160,28 @@ test('a photo that cannot be had leaves its box empty, with no broken picture or
   assert.equal(await text(page, missing.nama).count(), 1, 'the name shows once, in the row');
 });
 
-test(
-  'a photo address that is no address loads nothing',
-  REACHES_HOME_ROWS,
-  async ({ app: { page, origin } }) => {
-    const [first] = lettersOf('pending');
-    assert.ok(first, 'the sample has a pending letter');
-    // The server leaves the official's and the record's photo out: their text form is "null".
-    for (const endpoint of ['/api/login', '/api/detail']) {
-      await page.route(
-        (url) => url.pathname === endpoint,
-        async (route) => {
-          const answer = (await (await fetchFromServer(route)).json()) as Record<string, unknown>;
-          await route.fulfill({ json: { ...answer, foto: null } });
-        },
-      );
-    }
-    const asked: string[] = [];
-    page.on('request', (request) => asked.push(request.url()));
-    await signIn(page);
-    await button(page, first.nama).click();
-    await text(page, first.nip).waitFor();
-    await settle(page);
-    assert.deepEqual(
-      asked.filter((url) => url.startsWith(`${origin}/null`)),
-      [],
-      'no request for the text "null"',
+test('a photo address that is no address loads nothing', async ({ app: { page, origin } }) => {
+  const [first] = lettersOf('pending');
+  assert.ok(first, 'the sample has a pending letter');
+  // The server leaves the official's and the record's photo out: their text form is "null".
+  for (const endpoint of ['/api/login', '/api/detail']) {
+    await page.route(
+      (url) => url.pathname === endpoint,
+      async (route) => {
+        const answer = (await (await fetchFromServer(route)).json()) as Record<string, unknown>;
+        await route.fulfill({ json: { ...answer, foto: null } });
+      },
     );
-  },
-);
+  }
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(request.url()));
+  await signIn(page);
+  await button(page, first.nama).click();
+  await text(page, first.nip).waitFor();
+  await settle(page);
+  assert.deepEqual(
+    asked.filter((url) => url.startsWith(`${origin}/null`)),
+    [],
+    'no request for the text "null"',
+  );
+});
