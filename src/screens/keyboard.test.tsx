@@ -69,20 +69,22 @@ describe('a tap while the keyboard is up', () => {
 
 describe('the on-screen keyboard', () => {
   eachOn([
-    [PHONES, 'the approval dialog', 'Terima', 'Passphrase'],
-    [PHONES, 'the rejection dialog', 'Tolak', 'Alasan'],
-  ])('leaves room above it for %s, its field and its action', async (_name, open, field) => {
+    [PHONES, 'the approval dialog', 'Terima', 'Passphrase', 'ACC'],
+    [PHONES, 'the rejection dialog', 'Tolak', 'Alasan', 'Tolak'],
+  ])('leaves room above it for %s, its field and its action', async (_name, open, field, act) => {
     await renderSignedIn(server, routes);
     fireEvent.press(await screen.findByRole('button', { name: RECORD.nama }));
     await screen.findByText(RECORD_RANK);
     fireEvent.press(screen.getByRole('button', { name: open }));
     const input = await screen.findByFieldLabel(field);
-    // The dialog is centred in whatever its backdrop's view leaves free.
+    // The dialog is centred in whatever its backdrop's view leaves free, and scrolls there when
+    // that room is lower than the dialog.
     const backdrop = screen.getAllByLabelText('Tutup', { includeHiddenElements: true }).at(-1)!;
-    const overlay = viewAbove(backdrop);
-    expect(viewAbove(viewAbove(input))).toBe(overlay);
+    expect(viewAbove(viewAbove(input))).toBe(viewAbove(backdrop));
+    const action = screen.getAllByRole('button', { name: act }).at(-1)!;
+    expect(tapActsAtOnce(action)).toBe(true);
 
-    const [room, keyboard] = await roomLeftForKeyboard(overlay);
+    const [room, keyboard] = await roomLeftForKeyboard(frameOfScrollViewAround(input));
     expect(room).toBe(keyboard);
   });
 

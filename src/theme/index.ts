@@ -246,12 +246,9 @@ export const RECORD = {
 
 /** The approval and rejection dialogs and the result alert. */
 export const DIALOG = {
-  overlay: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: PALETTE.backdrop,
-  },
+  overlay: { flex: 1, backgroundColor: PALETTE.backdrop },
+  /** What the overlay leaves above the keyboard, with the dialog in its middle. */
+  room: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   dialog: {
     minWidth: 280,
     maxWidth: '90%',

@@ -4,6 +4,7 @@ import {
   KeyboardAvoidingView,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -148,27 +149,30 @@ function DialogFrame({ children, onDismiss, labelledBy, initialFocus }: FramePro
   // The backdrop is for taps; screen readers, kept inside the dialog, close it by their own
   // escape gesture, and keyboards by Escape.
   // Centred in the room above the on-screen keyboard, so that the field and its action stay in
-  // view while the official types.
+  // view while the official types; where that room is lower than the dialog (a phone turned
+  // sideways), the dialog scrolls in it, and a tap on its action acts with the keyboard up.
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.overlay}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={dismiss}
-        accessibilityRole="button"
-        accessibilityLabel="Tutup"
-      />
-      <View
-        ref={box}
-        style={styles.dialog}
-        role="dialog"
-        aria-modal
-        // A browser names a dialog by its title; on phones the name of a view's own text is
-        // read anyway, and there the attribute is for form fields only.
-        aria-labelledby={Platform.OS === 'web' ? labelledBy : undefined}
-        onAccessibilityEscape={dismiss}
-      >
-        {children}
-      </View>
+      <ScrollView contentContainerStyle={styles.room} keyboardShouldPersistTaps="handled">
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Tutup"
+        />
+        <View
+          ref={box}
+          style={styles.dialog}
+          role="dialog"
+          aria-modal
+          // A browser names a dialog by its title; on phones the name of a view's own text is
+          // read anyway, and there the attribute is for form fields only.
+          aria-labelledby={Platform.OS === 'web' ? labelledBy : undefined}
+          onAccessibilityEscape={dismiss}
+        >
+          {children}
+        </View>
+      </ScrollView>
     </KeyboardAvoidingView>
   );
 }
@@ -183,6 +187,7 @@ function DialogAction({ label, onPress }: { label: string; onPress: () => void }
 
 const styles = StyleSheet.create({
   overlay: DIALOG.overlay,
+  room: DIALOG.room,
   dialog: DIALOG.dialog,
   title: DIALOG.title,
   input: DIALOG.input,
