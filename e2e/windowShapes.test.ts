@@ -77,10 +77,12 @@ for (const [width, height] of [
         await title(page, 'e-Karvelo').waitFor();
 
         // Back at its top, the column is pulled down to reload, as the rows' own list is.
-        const greeting = text(page, 'Selamat Datang,');
-        await wheelTo(page, greeting, -120);
-        await page.mouse.wheel(0, -height);
-        const { x, y } = await box(greeting);
+        await page.mouse.move(width / 2, height * 0.75);
+        await eventually(async () => {
+          await page.mouse.wheel(0, -height);
+          assert.deepEqual(await box(tile), tileAtFirst, 'scrolled back to the top');
+        });
+        const { x, y } = await box(text(page, 'Selamat Datang,'));
         const before = apiCalls.length;
         const counts = waitForApi(page, '/api/jumlah');
         await page.mouse.move(x + 4, y + 4);

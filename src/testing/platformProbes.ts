@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native/pure';
+import { fireEvent as nativeEvent, screen } from '@testing-library/react-native/pure';
 import { Image } from 'expo-image';
 import { DeviceEventEmitter, Platform } from 'react-native';
 
@@ -68,6 +68,16 @@ export function scrollViewAround(found: Found): Found | null {
     if (node.type === 'RCTScrollView') return node as unknown as Found;
   }
   return null;
+}
+
+/** Reports `view` laid out `height` high across the window, as the platform does after a layout. */
+export async function layOut(view: Found, height: number): Promise<void> {
+  await act(async () => {
+    nativeEvent(view as unknown as Parameters<typeof nativeEvent>[0], 'layout', {
+      persist: () => undefined,
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height } },
+    });
+  });
 }
 
 const refreshControl = () => screen.UNSAFE_getByType(PullToRefresh);

@@ -97,6 +97,10 @@ export const scrollViewAround: typeof phones.scrollViewAround = (found) => {
   return scrollView === undefined ? null : (elementsOf(scrollView)[0] as unknown as Found);
 };
 
+export const layOut: typeof phones.layOut = () => {
+  throw new Error('jsdom lays nothing out, and a browser reports its layouts by itself');
+};
+
 /**
  * The root of the component tree that the app was rendered into, as it stands now: elements of
  * pages that went may still be in the document, with a tree of their own.

@@ -7,7 +7,9 @@ import {
   serverRoundTrip,
 } from '../../testing/appHarness';
 import { jsonAnswer, type Responder, type ScriptedAnswer } from '../../testing/loopbackServer';
+import { viewAbove } from '../../testing/keyboardProbes';
 import {
+  layOut,
   photoAddresses,
   pressBack,
   pressBackArrow,
@@ -16,8 +18,9 @@ import {
   scrollViewAround,
   stackDepth,
 } from '../../testing/platformProbes';
-import { WEB, eachOn, onPlatform } from '../../testing/platforms';
+import { PHONES, WEB, eachOn, onPlatform } from '../../testing/platforms';
 import { appServerForTests } from '../../testing/serverOrigin';
+import { ROW_HEIGHT } from '../../theme';
 import {
   act,
   fireEvent,
@@ -409,4 +412,24 @@ describe('the home content in a window of any shape', () => {
       await waitFor(() => expect(refreshing()).toBe(false));
     },
   );
+
+  // A phone's larger text makes the card, tiles and heading taller than the look reckons with:
+  // once they are laid out, their measured height decides.
+  eachOn([[PHONES]])('with large text the home scrolls as one column, upright too', async () => {
+    setWindowSize({ width: 360, height: 640 });
+    await renderSignedIn(server, {
+      '/api/jumlah': () => jsonAnswer({ pending: 12, selesai: 3 }),
+      '/api/data': () => jsonAnswer(TEN),
+    });
+    const last = await screen.findByRole('button', { name: 'Pegawai 10' });
+    const heading = screen.getByText('Daftar Surat Keputusan');
+    expect(scrollViewAround(heading)).toBeNull();
+
+    const top = viewAbove(heading);
+    await layOut(viewAbove(top), 560);
+    await layOut(top, 560 - ROW_HEIGHT);
+    expect(scrollViewAround(screen.getByText('Daftar Surat Keputusan'))).toBe(
+      scrollViewAround(last),
+    );
+  });
 });
