@@ -280,7 +280,7 @@ describe('no wait on the way to the home rows', () => {
     });
     try {
       typeAndSignIn('1985', 'rahasia');
-      expect(await screen.findByText('Pegawai 1')).toBeOnTheScreen();
+      expect(await screen.findByRole('button', { name: 'Pegawai 1' })).toBeOnTheScreen();
       expect(drawsBeforeCounts).toEqual([0]);
       expect(requested(fetchSpy, '/api/data')).toBe(1);
     } finally {
