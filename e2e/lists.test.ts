@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { SAMPLE_SIGN_IN, sampleCounts } from '../devserver/server';
 import { test } from './app';
@@ -188,4 +188,60 @@ test('a record opened from a list goes back to the list and the home screen unch
   await title(page, 'e-Karvelo').waitFor();
   await assertHome(page);
   assert.deepEqual(apiCalls.slice(loaded), [], 'coming back reloads nothing');
+});
+
+const LONG_LIST = 400;
+const longListName = (i: number) => `Pegawai ${String(i + 1).padStart(4, '0')}`;
+
+/** A server that sends more rows than the list asks for: the sample's, repeated and numbered. */
+async function serveLongList(page: Page) {
+  await page.route(
+    (url) => url.pathname === '/api/data' && url.searchParams.get('limit') === '100',
+    async (route) => {
+      const own = (await (await route.fetch()).json()) as Record<string, unknown>[];
+      const rows = Array.from({ length: LONG_LIST }, (_, i) => ({
+        ...own[i % own.length],
+        nama: longListName(i),
+      }));
+      await route.fulfill({ json: rows });
+    },
+  );
+}
+
+test('a list longer than asked for holds only the rows near view, each in its place, down to the last and back', async ({
+  app: { page },
+}) => {
+  await serveLongList(page);
+  await signIn(page);
+  await button(page, `${COUNTS.pending} Pending`).click();
+  const first = button(page, longListName(0));
+  await first.waitFor();
+  await settle(page);
+  const firstPlace = await first.boundingBox();
+  const screen = page.viewportSize();
+  assert.ok(screen);
+
+  const consecutive = (names: string[]) => {
+    const from = Number(names[0]?.slice('Pegawai '.length)) - 1;
+    return names.map((_, i) => longListName(from + i));
+  };
+  let most = 0;
+  const scrollUntil = async (shown: Locator, by: number) => {
+    await page.mouse.move(screen.width / 2, screen.height / 2);
+    await eventually(async () => {
+      await page.mouse.wheel(0, by);
+      const names = await rowNames(page);
+      most = Math.max(most, names.length);
+      assert.deepEqual(names, consecutive(names), 'the rows in the page follow each other');
+      const box = await shown.boundingBox({ timeout: 100 });
+      assert.ok(box !== null && box.y >= 0 && box.y + box.height <= screen.height, 'in view');
+    }, 60_000);
+  };
+  await scrollUntil(button(page, longListName(LONG_LIST - 1)), screen.height * 2);
+  assert.ok(most <= 60, `${most} rows in the page at most, of ${LONG_LIST}`);
+  assert.equal((await rowNames(page)).at(-1), longListName(LONG_LIST - 1));
+
+  await scrollUntil(first, -screen.height * 2);
+  await settle(page);
+  assert.deepEqual(await first.boundingBox(), firstPlace, 'the first row is back in its place');
 });

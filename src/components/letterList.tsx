@@ -28,9 +28,7 @@ export function LetterList({ rows, onOpen, refreshControl, header }: ListProps) 
       data={rows}
       // Ids come from the server and need not be unique; the position is.
       keyExtractor={(row, index) => `${index}:${row.id}`}
-      renderItem={({ item }) => (
-        <LetterRow letter={item} onPress={() => onOpen(item.id)} textWidth={textWidth} />
-      )}
+      renderItem={({ item }) => <LetterRow letter={item} onOpen={onOpen} textWidth={textWidth} />}
       refreshControl={refreshControl}
       // A row opens at the first tap, also while the search field's keyboard is up.
       keyboardShouldPersistTaps="handled"

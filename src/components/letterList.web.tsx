@@ -4,56 +4,142 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useColumnWidth } from './column';
 import type { ListProps } from './letterList';
 import { LetterRow } from './letterRow';
+import { onBase } from './reactNativeWebBase';
 import { COLUMN, ROWS_PER_SCREEN } from '../theme';
 
-// In the browser the rows are the scroll view's own children, built a screen's worth at a time
-// whenever the last one built comes within a screen of view. react-native-web's FlatList wraps
-// every row in a cell of its own that it measures with a resize observer, and renders its window
-// again from those measures, which holds back the home rows' first frame. A row once built
-// stays; a list holds at most a hundred.
+// In the browser the rows are the scroll view's own children, built a screen's worth (a batch)
+// at a time: react-native-web's FlatList wraps every row in a cell of its own that it measures
+// with a resize observer, and renders its window again from those measures, which holds back
+// the home rows' first frame. The page holds only the batches within a screen of view: a batch
+// that scrolls further away is taken out, and a spacer of its measured height keeps its place
+// above, so that a list costs the same per row however long it is.
+const BATCH = ROWS_PER_SCREEN;
+const BATCH_CLASS = 'e-karvelo-letter-batch';
+
+/** The batches built: those from `above.length` up to `end`; `above` holds the heights of those before. */
+interface Built {
+  above: readonly number[];
+  end: number;
+}
+
+const FIRST_BATCH: Built = { above: [], end: 1 };
+
+/** The element that scrolls the rows: the list's own scroll view, or a page that scrolls it all. */
+function scrollingAncestor(element: Element): Element | null {
+  for (let at = element.parentElement; at !== null; at = at.parentElement) {
+    const { overflowY } = getComputedStyle(at);
+    if (overflowY === 'auto' || overflowY === 'scroll') return at;
+  }
+  return null;
+}
+
+/**
+ * The batches after a report of the sentinels at both ends: those wholly beyond reach go, at
+ * least one staying, and the end that has come within reach gets the next batch.
+ */
+function nextBuilt(
+  built: Built,
+  batches: number,
+  near: { top: boolean; bottom: boolean },
+  elements: readonly (HTMLElement | null)[],
+  reach: { top: number; bottom: number },
+): Built {
+  const above = [...built.above];
+  let goneAbove = 0;
+  while (goneAbove < elements.length - 1) {
+    const box = elements[goneAbove]?.getBoundingClientRect();
+    if (box === undefined || box.bottom >= reach.top) break;
+    // What goes above leaves its height, for the spacer that keeps its place.
+    above.push(box.height);
+    goneAbove++;
+  }
+  let goneBelow = 0;
+  while (goneAbove + goneBelow < elements.length - 1) {
+    const box = elements[elements.length - 1 - goneBelow]?.getBoundingClientRect();
+    if (box === undefined || box.top <= reach.bottom) break;
+    goneBelow++;
+  }
+  let end = built.end - goneBelow;
+  if (near.bottom && goneBelow === 0 && end < batches) end++;
+  if (near.top && goneAbove === 0 && above.length > 0) above.pop();
+  return above.length === built.above.length && end === built.end ? built : { above, end };
+}
+
 export function LetterList({ rows, onOpen, refreshControl, header }: ListProps) {
   const textWidth = useColumnWidth() * 0.7;
-  const [built, setBuilt] = useState(ROWS_PER_SCREEN);
-  const scroller = useRef<ScrollView>(null);
-  const end = useRef<HTMLDivElement>(null);
-  const more = built < rows.length;
+  const [built, setBuilt] = useState(FIRST_BATCH);
+  // New rows (a search, a refresh) start again from the top.
+  const [builtFor, setBuiltFor] = useState(rows);
+  if (builtFor !== rows) {
+    setBuiltFor(rows);
+    setBuilt(FIRST_BATCH);
+  }
+  const batches = Math.ceil(rows.length / BATCH);
+  const first = built.above.length;
+  const end = Math.min(built.end, batches);
+  const top = useRef<HTMLDivElement>(null);
+  const bottom = useRef<HTMLDivElement>(null);
+  const batchElements = useRef<(HTMLElement | null)[]>([]);
 
   useEffect(() => {
-    const root = scroller.current?.getScrollableNode() as Element | null | undefined;
-    const last = end.current;
-    if (!more || root == null || last === null) return;
-    // Observing starts with one report of where the end is now, so a screen that still has room
-    // after a batch asks for the next one at once.
+    const topSentinel = top.current;
+    const bottomSentinel = bottom.current;
+    if (topSentinel === null || bottomSentinel === null) return;
+    const root = scrollingAncestor(bottomSentinel);
+    const near = { top: false, bottom: false };
+    // Observing starts with one report of where both ends are now, so a screen that still has
+    // room after a batch asks for the next one at once.
     const watch = new IntersectionObserver(
       (entries) => {
-        if (!entries.some((entry) => entry.isIntersecting)) return;
-        watch.disconnect();
-        setBuilt((count) => count + ROWS_PER_SCREEN);
+        for (const entry of entries) {
+          near[entry.target === topSentinel ? 'top' : 'bottom'] = entry.isIntersecting;
+        }
+        const view = root?.getBoundingClientRect() ?? new DOMRect(0, 0, 0, innerHeight);
+        const reach = { top: view.top - view.height, bottom: view.bottom + view.height };
+        const elements = batchElements.current.slice(first, end);
+        setBuilt((current) => nextBuilt(current, batches, near, elements, reach));
       },
-      { root, rootMargin: '0px 0px 100% 0px' },
+      { root, rootMargin: '100% 0px 100% 0px' },
     );
-    watch.observe(last);
+    watch.observe(topSentinel);
+    watch.observe(bottomSentinel);
     return () => watch.disconnect();
-  }, [built, more]);
+  }, [first, end, batches]);
+
+  const shown = [];
+  for (let batch = first; batch < end; batch++) {
+    shown.push(
+      <div
+        key={batch}
+        className={onBase('view', BATCH_CLASS)}
+        ref={(element) => {
+          batchElements.current[batch] = element;
+        }}
+      >
+        {rows.slice(batch * BATCH, (batch + 1) * BATCH).map((row, i) => (
+          // Ids come from the server and need not be unique; the position is.
+          <LetterRow
+            key={`${batch * BATCH + i}:${row.id}`}
+            letter={row}
+            onOpen={onOpen}
+            textWidth={textWidth}
+          />
+        ))}
+      </div>,
+    );
+  }
 
   return (
     <ScrollView
-      ref={scroller}
       style={styles.list}
       contentContainerStyle={styles.column}
       refreshControl={refreshControl}
     >
       {header}
-      {rows.slice(0, built).map((row, index) => (
-        // Ids come from the server and need not be unique; the position is.
-        <LetterRow
-          key={`${index}:${row.id}`}
-          letter={row}
-          onPress={() => onOpen(row.id)}
-          textWidth={textWidth}
-        />
-      ))}
-      {more && <div ref={end} />}
+      <div style={{ height: built.above.reduce((sum, height) => sum + height, 0) }} />
+      <div ref={top} />
+      {shown}
+      <div ref={bottom} />
     </ScrollView>
   );
 }

@@ -24,7 +24,7 @@ addStyleSheetOnce(CARD, {
   [`.${SMALL}`]: LOOK.small,
 });
 
-export const LetterRow = memo(function LetterRow({ letter, onPress, textWidth }: LetterRowProps) {
+export const LetterRow = memo(function LetterRow({ letter, onOpen, textWidth }: LetterRowProps) {
   const narrow = { maxWidth: textWidth };
   return (
     <div className={onBase('view', CARD)}>
@@ -40,7 +40,7 @@ export const LetterRow = memo(function LetterRow({ letter, onPress, textWidth }:
           {letter.opd}
         </div>
       </div>
-      <RowTouch label={letter.nama} onPress={onPress} />
+      <RowTouch label={letter.nama} onPress={() => onOpen(letter.id)} />
     </div>
   );
 });

@@ -132,6 +132,9 @@ function HomeContent({ navigation, route }: HomeProps) {
   }, [fetchData, stillOnStack]);
 
   const { oneColumn, onFrameLayout, onTopLayout } = useHomeColumn(state.foto !== '', columnWidth);
+  // One function for every render, so that a redraw of the screen draws no row again.
+  const openRecord = useCallback((id: string) => navigation.push('Details', { id }), [navigation]);
+
   const outer = navigation.getParent<OuterNavigation>();
   const top = (
     <View style={styles.column} onLayout={onTopLayout}>
@@ -162,7 +165,7 @@ function HomeContent({ navigation, route }: HomeProps) {
       {!oneColumn && top}
       <LetterList
         rows={state.rows}
-        onOpen={(id) => navigation.push('Details', { id })}
+        onOpen={openRecord}
         refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={refresh} />}
         header={oneColumn ? top : undefined}
       />

@@ -44,6 +44,9 @@ export function Daftar({ navigation, route }: Props) {
     void fetchData();
   }, [fetchData]);
 
+  // One function for every render: each key typed redraws the screen, and no row for it.
+  const openRecord = useCallback((id: string) => navigation.push('Details', { id }), [navigation]);
+
   const changeSearch = (text: string) => {
     changeSearchText(text);
     void fetchData();
@@ -54,7 +57,7 @@ export function Daftar({ navigation, route }: Props) {
       <View style={styles.column}>
         <SearchField label="Nama / NIP..." value={searchText} onChangeText={changeSearch} />
       </View>
-      <LetterList rows={state.rows} onOpen={(id) => navigation.push('Details', { id })} />
+      <LetterList rows={state.rows} onOpen={openRecord} />
     </View>
   );
 }
