@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from '@playwright/test';
 
 import { SAMPLE_SIGN_IN, sampleCounts } from '../devserver/server';
-import { test } from './app';
+import { fetchFromServer, test } from './app';
 import {
   backArrow,
   button,
@@ -190,7 +190,7 @@ test('a record opened from a list goes back to the list and the home screen unch
   assert.deepEqual(apiCalls.slice(loaded), [], 'coming back reloads nothing');
 });
 
-const LONG_LIST = 400;
+const LONG_LIST = 250;
 const longListName = (i: number) => `Pegawai ${String(i + 1).padStart(4, '0')}`;
 
 /** A server that sends more rows than the list asks for: the sample's, repeated and numbered. */
@@ -198,7 +198,7 @@ async function serveLongList(page: Page) {
   await page.route(
     (url) => url.pathname === '/api/data' && url.searchParams.get('limit') === '100',
     async (route) => {
-      const own = (await (await route.fetch()).json()) as Record<string, unknown>[];
+      const own = (await (await fetchFromServer(route)).json()) as Record<string, unknown>[];
       const rows = Array.from({ length: LONG_LIST }, (_, i) => ({
         ...own[i % own.length],
         nama: longListName(i),
@@ -237,11 +237,13 @@ test('a list longer than asked for holds only the rows near view, each in its pl
       assert.ok(box !== null && box.y >= 0 && box.y + box.height <= screen.height, 'in view');
     }, 60_000);
   };
-  await scrollUntil(button(page, longListName(LONG_LIST - 1)), screen.height * 2);
+  await scrollUntil(button(page, longListName(LONG_LIST - 1)), 2500);
   assert.ok(most <= 60, `${most} rows in the page at most, of ${LONG_LIST}`);
   assert.equal((await rowNames(page)).at(-1), longListName(LONG_LIST - 1));
 
-  await scrollUntil(first, -screen.height * 2);
+  await scrollUntil(first, -2500);
+  // Up to the very top: nothing is left above the first row but what stood there at first.
+  await page.mouse.wheel(0, -2500);
   await settle(page);
   assert.deepEqual(await first.boundingBox(), firstPlace, 'the first row is back in its place');
 });

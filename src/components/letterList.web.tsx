@@ -35,7 +35,7 @@ function scrollingAncestor(element: Element): Element | null {
 
 /**
  * The batches after a report of the sentinels at both ends: those wholly beyond reach go, at
- * least one staying, and the end that has come within reach gets the next batch.
+ * least one staying, and an end within reach, or short of it, gets the next batch.
  */
 function nextBuilt(
   built: Built,
@@ -86,24 +86,29 @@ export function LetterList({ rows, onOpen, refreshControl, header }: ListProps) 
     const bottomSentinel = bottom.current;
     if (topSentinel === null || bottomSentinel === null) return;
     const root = scrollingAncestor(bottomSentinel);
-    const near = { top: false, bottom: false };
-    // Observing starts with one report of where both ends are now, so a screen that still has
-    // room after a batch asks for the next one at once.
-    const watch = new IntersectionObserver(
-      (entries) => {
-        for (const entry of entries) {
-          near[entry.target === topSentinel ? 'top' : 'bottom'] = entry.isIntersecting;
-        }
-        const view = root?.getBoundingClientRect() ?? new DOMRect(0, 0, 0, innerHeight);
-        const reach = { top: view.top - view.height, bottom: view.bottom + view.height };
-        const elements = batchElements.current.slice(first, end);
-        setBuilt((current) => nextBuilt(current, batches, near, elements, reach));
-      },
-      { root, rootMargin: '100% 0px 100% 0px' },
-    );
+    const check = () => {
+      const view = root?.getBoundingClientRect() ?? new DOMRect(0, 0, 0, innerHeight);
+      const reach = { top: view.top - view.height, bottom: view.bottom + view.height };
+      const near = {
+        top: topSentinel.getBoundingClientRect().top > reach.top,
+        bottom: bottomSentinel.getBoundingClientRect().top < reach.bottom,
+      };
+      const elements = batchElements.current.slice(first, end);
+      setBuilt((current) => nextBuilt(current, batches, near, elements, reach));
+    };
+    // Observing starts with one report of where both ends are now, once the page is laid out,
+    // so a screen that still has room after a batch asks for the next one at once. A jump that
+    // takes an end from beyond reach on one side to beyond it on the other (a fling, a drag of
+    // the scroll bar) crosses no edge of the observed reach: the scrolling itself reports it.
+    const watch = new IntersectionObserver(check, { root, rootMargin: '100% 0px 100% 0px' });
     watch.observe(topSentinel);
     watch.observe(bottomSentinel);
-    return () => watch.disconnect();
+    const scrolled = root ?? window;
+    scrolled.addEventListener('scroll', check, { passive: true });
+    return () => {
+      watch.disconnect();
+      scrolled.removeEventListener('scroll', check);
+    };
   }, [first, end, batches]);
 
   const shown = [];
