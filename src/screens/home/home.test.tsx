@@ -413,6 +413,30 @@ describe('the home content in a window of any shape', () => {
     },
   );
 
+  // The tiles are shares of the screen's width on a phone, and of the centred column's, no wider
+  // than 720, above phone widths.
+  test.each([
+    [360, 640, 144, 72],
+    [480, 320, 192, 96],
+    [768, 1024, 288, 144],
+    [1280, 800, 288, 144],
+  ])(
+    'in a window %ix%i a tile is %i wide and %i high',
+    async (width, height, tileWidth, tileHeight) => {
+      setWindowSize({ width, height });
+      await renderSignedIn(server, {
+        '/api/jumlah': () => jsonAnswer({ pending: 12, selesai: 3 }),
+        '/api/data': () => jsonAnswer([]),
+      });
+      for (const tile of ['12 Pending', '3 Selesai']) {
+        expect(await screen.findByRole('button', { name: tile })).toHaveStyle({
+          width: tileWidth,
+          height: tileHeight,
+        });
+      }
+    },
+  );
+
   // A phone's larger text makes the card, tiles and heading taller than the look reckons with:
   // once they are laid out, their measured height decides.
   eachOn([[PHONES]])('with large text the home scrolls as one column, upright too', async () => {
