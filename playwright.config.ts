@@ -13,6 +13,13 @@ const REPORT_DIR = 'dist-e2e-report';
 // itself, runs in the first project only.
 const everyShape = { grepInvert: new RegExp(ONE_SHAPE.tag) };
 
+/** A phone's browser: touch, a mobile viewport, and two or three device pixels to a CSS pixel. */
+const phone = (deviceScaleFactor: number) => ({
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor,
+});
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.test.ts',
@@ -36,9 +43,13 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'phone', use: { viewport: { width: 412, height: 915 } } },
-    { name: '320px', use: { viewport: { width: 320, height: 568 } }, ...everyShape },
-    { name: 'sideways', use: { viewport: { width: 740, height: 360 } }, ...everyShape },
+    { name: 'phone', use: { ...phone(2.625), viewport: { width: 412, height: 915 } } },
+    { name: '320px', use: { ...phone(2), viewport: { width: 320, height: 568 } }, ...everyShape },
+    {
+      name: 'sideways',
+      use: { ...phone(2.625), viewport: { width: 740, height: 360 } },
+      ...everyShape,
+    },
     { name: 'desktop', use: { viewport: { width: 1280, height: 800 } }, ...everyShape },
   ],
 });

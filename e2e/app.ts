@@ -15,7 +15,7 @@ import type { AddressInfo } from 'node:net';
 import { test as base, type APIResponse, type Page, type Route } from '@playwright/test';
 
 import { startDevServer } from '../devserver/server';
-import { WAIT_MS } from './screen';
+import { WAIT_MS, appTookOver } from './screen';
 import { WEB_ROOT, e2ePort } from './webBuild';
 
 export interface App {
@@ -44,7 +44,10 @@ interface JourneyFixtures {
   webRoot: string;
   /** Starts the journey's server and opens the app on the page; once per journey. */
   openApp: (options?: OpenOptions) => Promise<App>;
-  /** The app opened on the page, for journeys with nothing to do before it loads. */
+  /**
+   * The app opened on the page and running, for journeys with nothing to do before it runs (the
+   * page's own login, for a browser without scripts).
+   */
   app: App;
 }
 
@@ -105,7 +108,11 @@ export const test = base.extend<JourneyFixtures, WorkerFixtures>({
     }
   },
 
-  app: async ({ openApp }, provide) => provide(await openApp()),
+  app: async ({ openApp, javaScriptEnabled }, provide) => {
+    const app = await openApp();
+    if (javaScriptEnabled) await appTookOver(app.page);
+    await provide(app);
+  },
 });
 
 /**

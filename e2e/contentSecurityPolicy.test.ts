@@ -9,6 +9,7 @@ import type { Page } from '@playwright/test';
 import { SAMPLE_SIGN_IN, sampleCounts } from '../devserver/server';
 import { test, withOtherSite } from './app';
 import {
+  appTookOver,
   backArrow,
   button,
   eventually,
@@ -39,7 +40,7 @@ async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
     });
   });
   await page.reload();
-  await button(page, 'MASUK').waitFor();
+  await appTookOver(page);
   return () => page.evaluate(() => window.e2eViolations ?? ['the recorder is gone']);
 }
 

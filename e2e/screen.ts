@@ -68,6 +68,24 @@ export function waitForApi(page: Page, pathname: string): Promise<Response> {
  */
 export const settle = (page: Page): Promise<void> => page.waitForTimeout(300);
 
+/**
+ * Waits until the app has taken the page over. Until then the page, whose login was drawn at
+ * build time, holds its events back from the app: a probe event reaches the window only once
+ * the page lets events through.
+ */
+export async function appTookOver(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    let through = false;
+    const note = () => {
+      through = true;
+    };
+    window.addEventListener('mousemove', note);
+    document.body.dispatchEvent(new MouseEvent('mousemove', { bubbles: true }));
+    window.removeEventListener('mousemove', note);
+    return through;
+  });
+}
+
 /** Types into the login form and taps "MASUK"; resolves with the sign-in answer. */
 export async function submitSignIn(page: Page, credentials: Pick<SignIn, 'nip' | 'password'>) {
   await field(page, 'NIP').fill(credentials.nip);
