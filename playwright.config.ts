@@ -5,20 +5,13 @@
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, NO_BACK_FORWARD_CACHE, findChromium } from './e2e/chromium';
-import { ONE_SHAPE } from './e2e/shapes';
+import { ONE_SHAPE, desktopBrowser, phoneBrowser } from './e2e/shapes';
 
 const REPORT_DIR = 'dist-e2e-report';
 
 // A journey whose outcome does not depend on the window's shape, or that sizes the window
 // itself, runs in the first project only.
 const everyShape = { grepInvert: new RegExp(ONE_SHAPE.tag) };
-
-/** A phone's browser: touch, a mobile viewport, and two or three device pixels to a CSS pixel. */
-const phone = (deviceScaleFactor: number) => ({
-  isMobile: true,
-  hasTouch: true,
-  deviceScaleFactor,
-});
 
 export default defineConfig({
   testDir: 'e2e',
@@ -43,13 +36,21 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'phone', use: { ...phone(2.625), viewport: { width: 412, height: 915 } } },
-    { name: '320px', use: { ...phone(2), viewport: { width: 320, height: 568 } }, ...everyShape },
+    { name: 'phone', use: { ...phoneBrowser(2.625), viewport: { width: 412, height: 915 } } },
     {
-      name: 'sideways',
-      use: { ...phone(2.625), viewport: { width: 740, height: 360 } },
+      name: '320px',
+      use: { ...phoneBrowser(2), viewport: { width: 320, height: 568 } },
       ...everyShape,
     },
-    { name: 'desktop', use: { viewport: { width: 1280, height: 800 } }, ...everyShape },
+    {
+      name: 'sideways',
+      use: { ...phoneBrowser(2.625), viewport: { width: 740, height: 360 } },
+      ...everyShape,
+    },
+    {
+      name: 'desktop',
+      use: { ...desktopBrowser, viewport: { width: 1280, height: 800 } },
+      ...everyShape,
+    },
   ],
 });

@@ -17,7 +17,7 @@ import {
   title,
   waitForApi,
 } from './screen';
-import { ONE_SHAPE } from './shapes';
+import { ONE_SHAPE, desktopBrowser } from './shapes';
 
 // The app in the shapes officials use it in besides an upright phone: a phone turned sideways
 // or in a split screen, where the home content scrolls as one column, and desktop windows,
@@ -133,7 +133,7 @@ for (const [width, height] of [
   [768, 1024],
 ] as const) {
   test.describe(`at ${width}x${height}`, () => {
-    test.use({ viewport: { width, height } });
+    test.use({ ...desktopBrowser, viewport: { width, height } });
     test(
       'each screen stands in a centred column no wider than 720 px',
       ONE_SHAPE,
