@@ -19,6 +19,13 @@ if (typeof CSSStyleSheet !== 'undefined' && !('replaceSync' in CSSStyleSheet.pro
 if (typeof document !== 'undefined' && !('adoptedStyleSheets' in document)) {
   Object.assign(document, { adoptedStyleSheets: [] });
 }
+// Nor does it answer media queries, which the app asks for the official's settings.
+if (typeof window !== 'undefined' && !('matchMedia' in window)) {
+  const { matchMedia } = jest.requireActual<typeof import('./src/testing/mediaQueries')>(
+    './src/testing/mediaQueries',
+  );
+  Object.assign(window, { matchMedia });
+}
 // jsdom lays nothing out: no element it could watch ever changes size or scrolls into view, as
 // the end of a list longer than the screen never does until the official scrolls.
 class Unobserving {

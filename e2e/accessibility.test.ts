@@ -101,8 +101,11 @@ async function axeFindings(page: Page, options: axe.RunOptions, exclude: string[
   return found as Finding[];
 }
 
-/** The axe-core audit of what is on the screen now: no violation at all but the named one. */
-async function audit(page: Page, screen: string) {
+/**
+ * The axe-core audit of what is on the screen now: no violation at all but the house style's,
+ * and not even that where the page is asked for more contrast.
+ */
+async function audit(page: Page, screen: string, moreContrast: boolean) {
   if (!(await page.evaluate(() => 'axe' in window))) {
     // The page's content security policy refuses inline scripts; the test's own evaluation is
     // the browser's, outside the policy.
@@ -112,6 +115,7 @@ async function audit(page: Page, screen: string) {
   for (const shownText of whiteOnAmber) {
     assert.ok(HOUSE_STYLE_WHITE_ON_AMBER.has(shownText), `${screen}: "${shownText}" on amber`);
   }
+  if (moreContrast) assert.deepEqual(whiteOnAmber, [], `${screen}: white on amber`);
   // The viewer's page in the document view is not the app's: it is not audited.
   const base: axe.RunOptions = { runOnly: { type: 'tag', values: WCAG_AA }, iframes: false };
   const findings = [
@@ -164,7 +168,8 @@ async function assertNoOverflow(page: Page, screen: string) {
 /** `hasControls` is false only for the document view's loading view, which has none. */
 async function checkScreen(page: Page, screen: string, hasControls = true) {
   await settle(page);
-  await audit(page, screen);
+  const moreContrast = await page.evaluate(() => matchMedia('(prefers-contrast: more)').matches);
+  await audit(page, screen, moreContrast);
   await assertTargetSizes(page, screen, hasControls);
   await assertNoOverflow(page, screen);
 }
@@ -220,6 +225,15 @@ async function everyScreen(page: Page) {
 test('every screen passes the audit, with full-size targets and nothing sticking out', async ({
   app: { page },
 }) => {
+  await everyScreen(page);
+});
+
+test('asked for more contrast, every screen passes the whole audit, texts on amber included', async ({
+  openApp,
+}) => {
+  const { page } = await openApp({
+    beforeLoad: (page) => page.emulateMedia({ contrast: 'more' }),
+  });
   await everyScreen(page);
 });
 

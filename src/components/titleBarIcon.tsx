@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { IconName } from './iconGlyphs';
 import { MaterialIcons } from './materialIcons';
-import { TITLE_BAR } from '../theme';
+import { TITLE_BAR, useOnAccent } from '../theme';
 
 interface Props {
   name: IconName;
@@ -20,7 +20,7 @@ export function TitleBarIcon({ name, label, onPress }: Props) {
       hitSlop={8}
       style={styles.control}
     >
-      <MaterialIcons name={name} size={TITLE_BAR.icon} color={TITLE_BAR.iconColour} />
+      <MaterialIcons name={name} size={TITLE_BAR.icon} color={useOnAccent()} />
     </Pressable>
   );
 }

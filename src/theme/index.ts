@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { PALETTE } from './palette';
 import { ICON, LEADING, RADIUS, SPACE, TARGET, TYPE, WEIGHT } from './scales';
+import { useOnAccent } from './onAccent';
 import { SHADOWS } from './shadows';
 
 // The look of every screen, built from the palette and the scales: the screens and their parts,
@@ -12,6 +13,7 @@ import { SHADOWS } from './shadows';
 export { PALETTE } from './palette';
 export { ICON, LEADING, RADIUS, SPACE, TARGET, TYPE, WEIGHT } from './scales';
 export { SHADOWS } from './shadows';
+export { useOnAccent } from './onAccent';
 
 /** A page of cards and rows: the home, list and record screens. */
 const PAGE = { flex: 1, backgroundColor: PALETTE.page } as const;
@@ -301,7 +303,6 @@ export const LOADING = {
 export const TITLE_BAR = {
   title: { color: PALETTE.onAccent, fontSize: TYPE.headline, fontWeight: WEIGHT.semibold },
   icon: ICON,
-  iconColour: PALETTE.onAccent,
   control: {
     marginHorizontal: SPACE.s,
     width: TARGET,
@@ -315,11 +316,15 @@ const styles = StyleSheet.create({
   title: TITLE_BAR.title,
 });
 
+function TitleBarTitle({ children }: { children: string }) {
+  const style = [styles.title, { color: useOnAccent() }];
+  return createElement(Text, { style, accessibilityRole: 'header' }, children);
+}
+
 /** The amber title bar with white title and controls. */
 export const amberTitleBar: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: PALETTE.accent },
   headerTintColor: PALETTE.onAccent,
   // Drawn as the app's own text, so the title reads the same on every platform and to tests.
-  headerTitle: ({ children }) =>
-    createElement(Text, { style: styles.title, accessibilityRole: 'header' }, children),
+  headerTitle: ({ children }) => createElement(TitleBarTitle, null, children),
 };

@@ -20,6 +20,11 @@ export const PALETTE = {
   accent: BRAND.amber,
   /** Text and icons on the accent. */
   onAccent: WHITE,
+  /**
+   * Text and icons on the accent where the platform asks for more contrast (12.9:1), in place of
+   * the house style's white (1.63:1).
+   */
+  onAccentMoreContrast: BLACK,
   /** Darker than the accent, for an indicator that must stand out on white (4.2:1). */
   accentOnSurface: '#B26A00',
   /** Cards, rows, fields and dialogs. */

@@ -8,7 +8,7 @@ import { usePageOperations } from '../../navigation/usePageOperations';
 import { EMPTY_RECORD, loadRecord } from '../../api/record';
 import { useColumnWidth } from '../../components/column';
 import { Photo } from '../../components/photo';
-import { COLUMN, RECORD } from '../../theme';
+import { COLUMN, RECORD, useOnAccent } from '../../theme';
 
 type DialogRoute = 'ApprovalDialog' | 'RejectionDialog';
 
@@ -102,13 +102,14 @@ function TextDetailBold({ text, style }: LineProps) {
 }
 
 function DecisionButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const onAccent = { color: useOnAccent() };
   return (
     <Pressable
       style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
       onPress={onPress}
       accessibilityRole="button"
     >
-      <Text style={styles.buttonText}>{label}</Text>
+      <Text style={[styles.buttonText, onAccent]}>{label}</Text>
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { COUNT_TILE as LOOK } from '../../theme';
+import { COUNT_TILE as LOOK, useOnAccent } from '../../theme';
 
 export interface CountTileProps {
   count: string;
@@ -12,6 +12,7 @@ export interface CountTileProps {
 
 /** An amber tile sized by the screen's width: the count over its word. */
 export function CountTile({ count, label, width, onPress }: CountTileProps) {
+  const onAccent = { color: useOnAccent() };
   return (
     <Pressable
       style={[styles.tile, { width: width * LOOK.widthShare, height: width * LOOK.heightShare }]}
@@ -20,7 +21,7 @@ export function CountTile({ count, label, width, onPress }: CountTileProps) {
       accessibilityLabel={`${count} ${label}`}
     >
       {/* One text of two lines: the tile's name holds what it shows, word for word. */}
-      <Text style={styles.label}>
+      <Text style={[styles.label, onAccent]}>
         <Text style={styles.count}>{count}</Text>
         {'\n'}
         <Text>{label}</Text>

@@ -1,7 +1,7 @@
 import type { CountTileProps } from './countTile';
 import { addStyleSheetOnce } from '../../components/documentStyleSheet';
 import { onBase } from '../../components/reactNativeWebBase';
-import { BARE_BUTTON, COUNT_TILE as LOOK } from '../../theme';
+import { BARE_BUTTON, COUNT_TILE as LOOK, useOnAccent } from '../../theme';
 
 // In the browser a tile is the browser's own button, styled once by the style sheet below from
 // the phones' tile styles. Every home screen left beneath a newer one on the stack keeps its two
@@ -19,6 +19,7 @@ addStyleSheetOnce(TILE, {
 });
 
 export function CountTile({ count, label, width, onPress }: CountTileProps) {
+  const onAccent = { color: useOnAccent() };
   return (
     <button
       type="button"
@@ -28,7 +29,7 @@ export function CountTile({ count, label, width, onPress }: CountTileProps) {
       onClick={onPress}
     >
       {/* One text of two lines: the tile's name holds what it shows, word for word. */}
-      <div dir="auto" className={onBase('text', LABEL)}>
+      <div dir="auto" className={onBase('text', LABEL)} style={onAccent}>
         <span className={COUNT}>{count}</span>
         {'\n'}
         <span>{label}</span>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { SHADOWS, SIGN_IN_BUTTON } from '../../theme';
+import { SHADOWS, SIGN_IN_BUTTON, useOnAccent } from '../../theme';
 
 export interface SignInButtonProps {
   onPress: () => void;
@@ -8,6 +8,7 @@ export interface SignInButtonProps {
 
 /** "MASUK", white on amber, laid over the lower edge of the card above it. */
 export function SignInButton({ onPress }: SignInButtonProps) {
+  const onAccent = { color: useOnAccent() };
   return (
     <Pressable
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
@@ -16,7 +17,7 @@ export function SignInButton({ onPress }: SignInButtonProps) {
       // How the web page knows it before the app runs (public/start.js).
       nativeID="sign-in"
     >
-      <Text style={styles.label}>MASUK</Text>
+      <Text style={[styles.label, onAccent]}>MASUK</Text>
     </Pressable>
   );
 }
