@@ -12,6 +12,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { useBrowserHistory } from './navigation/browserHistory';
+import { useFocusFollowsScreen } from './navigation/focusFollowsScreen';
 import { FirstHomeLoadsProvider } from './navigation/firstHomeLoads';
 import type { OuterStackParamList } from './navigation/routes';
 import { backArrowOptions, detailsOptions } from './components/backArrow';
@@ -48,6 +49,7 @@ const dialog = { presentation: 'transparentModal', animation: 'fade', headerShow
 export function MyApp() {
   const navigation = useNavigationContainerRef<OuterStackParamList>();
   useBrowserHistory(navigation);
+  useFocusFollowsScreen(navigation);
   return (
     <SafeAreaProvider initialMetrics={FIRST_METRICS}>
       <LightStatusBar />

@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { PALETTE } from './palette';
 import { ICON, LEADING, RADIUS, SPACE, TARGET, TYPE, WEIGHT } from './scales';
+import { titleBarLandmark } from '../components/titleBarLandmark';
 import { useOnAccent } from './onAccent';
 import { SHADOWS } from './shadows';
 
@@ -327,4 +328,5 @@ export const amberTitleBar: NativeStackNavigationOptions = {
   headerTintColor: PALETTE.onAccent,
   // Drawn as the app's own text, so the title reads the same on every platform and to tests.
   headerTitle: ({ children }) => createElement(TitleBarTitle, null, children),
+  ...titleBarLandmark,
 };

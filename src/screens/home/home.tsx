@@ -153,7 +153,8 @@ function HomeContent({ navigation, route }: HomeProps) {
           onPress={() => outer.push('Daftar', { status: '2' })}
         />
       </View>
-      <Text style={styles.heading} accessibilityRole="header">
+      {/* Beneath the title bar's heading, the screen's one first-level heading on web. */}
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         Daftar Surat Keputusan
       </Text>
     </View>
@@ -161,7 +162,7 @@ function HomeContent({ navigation, route }: HomeProps) {
   // The card, tiles and heading stay in place above the rows' own list; where that list would
   // be too short to show the letters, they scroll with the rows, as the list's first part.
   return (
-    <View style={styles.screen} onLayout={onFrameLayout}>
+    <View style={styles.screen} onLayout={onFrameLayout} role="main">
       {!oneColumn && top}
       <LetterList
         rows={state.rows}

@@ -53,7 +53,7 @@ export function Daftar({ navigation, route }: Props) {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <View style={styles.column}>
         <SearchField label="Nama / NIP..." value={searchText} onChangeText={changeSearch} />
       </View>

@@ -62,17 +62,20 @@ export function LoginForm({
   );
   useSignInAskedBeforeStart(onSignIn);
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       {/* The scroll view ends above the on-screen keyboard, so the focused field can be
           scrolled to; taps on its eye and "MASUK" act at once, the keyboard up or not. */}
       <KeyboardAvoidingView behavior="padding" style={styles.scroll}>
         <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={[styles.content, { height }]} testID="login-content">
-            <LoginPicture
-              source={require('../../../assets/images/login_logo.png')}
-              fit="contain"
-              style={styles.logo}
-            />
+            {/* The login has no title bar: its logo, the app's mark, is the screen's heading. */}
+            <View accessibilityRole="header" accessibilityLabel="e-Karvelo" accessible>
+              <LoginPicture
+                source={require('../../../assets/images/login_logo.png')}
+                fit="contain"
+                style={styles.logo}
+              />
+            </View>
             <View style={styles.card} testID="login-card">
               <View style={styles.field}>
                 <MaterialIcons name="person" size={LOOK.icon} color={LOOK.grey} />

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View as Box } from 'react-native';
 
 import type { RecordRoutes } from '../../navigation/routes';
+import { focusScreenInFront } from '../../navigation/focusFollowsScreen';
 import { usePageOperations } from '../../navigation/usePageOperations';
 import { loadDocumentAddress } from '../../api/record';
 import { DocumentWebView } from './documentWebView';
@@ -41,16 +42,25 @@ export function View({ navigation, route }: Props) {
     );
   }, [navigation, url, id]);
 
+  // The title bar comes with the document: the focus goes to its title then.
+  useEffect(() => {
+    if (url !== '') focusScreenInFront();
+  }, [url]);
+
   if (url === '') {
     return (
-      <Box style={styles.screen}>
+      <Box style={styles.screen} role="main">
         <Box style={styles.spinnerBox}>
           <ActivityIndicator size="large" accessibilityLabel="Memuat" />
         </Box>
       </Box>
     );
   }
-  return <DocumentWebView url={url} />;
+  return (
+    <Box style={styles.document} role="main">
+      <DocumentWebView url={url} />
+    </Box>
+  );
 }
 
-const styles = StyleSheet.create(LOADING);
+const styles = StyleSheet.create({ ...LOADING, document: { flex: 1 } });

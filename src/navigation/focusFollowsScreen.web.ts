@@ -1,0 +1,64 @@
+import { useEffect } from 'react';
+
+import type * as phones from './focusFollowsScreen';
+
+// A browser leaves the focus on an element whose page a new one has covered, or drops it to the
+// page's body once the element has gone: a keyboard or a screen reader would be left on a page
+// that is no longer seen. Covered pages stay in the document, hidden from view and from screen
+// readers.
+
+const CONTROLS = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
+const MAIN = 'main, [role="main"]';
+
+/** Whether the official can see and reach the element: shown, and on the page in front. */
+const reachable = (element: Element) =>
+  element.isConnected &&
+  element.getClientRects().length > 0 &&
+  element.closest('[aria-hidden="true"]') === null;
+
+const firstReachable = (selector: string) =>
+  Array.from(document.querySelectorAll<HTMLElement>(selector)).find(reachable);
+
+function moveFocus() {
+  const active = document.activeElement;
+  // Focus that the official, or a dialog, put on the screen in front stays where it is; the
+  // screen's own content holds it only until its title is drawn.
+  if (
+    active instanceof HTMLElement &&
+    active !== document.body &&
+    !active.matches(MAIN) &&
+    reachable(active)
+  ) {
+    return;
+  }
+  // Its title; its first control where it has no title bar; the screen itself while it has
+  // neither, as the document view has while it loads.
+  const target = firstReachable('h1') ?? firstReachable(CONTROLS) ?? firstReachable(MAIN);
+  if (target === undefined || target === active) return;
+  // A heading or the content takes the focus only when given it, and stays out of the Tab order.
+  if (!target.matches(CONTROLS) && !target.hasAttribute('tabindex')) target.tabIndex = -1;
+  target.focus();
+}
+
+let pending: ReturnType<typeof setTimeout> | undefined;
+
+// After the new screen is drawn and a dialog has put the focus where it wants it.
+export const focusScreenInFront: typeof phones.focusScreenInFront = () => {
+  clearTimeout(pending);
+  pending = setTimeout(moveFocus, 0);
+};
+
+/**
+ * After every change of the stacks the focus lies on the screen in front: on its title, or its
+ * first control where it has none. Focus already on that screen stays, such as that which a
+ * closed dialog gave back to the control that opened it.
+ */
+export const useFocusFollowsScreen: typeof phones.useFocusFollowsScreen = (navigation) => {
+  useEffect(() => {
+    const stop = navigation.addListener('state', focusScreenInFront);
+    return () => {
+      stop();
+      clearTimeout(pending);
+    };
+  }, [navigation]);
+};
