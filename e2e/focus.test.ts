@@ -92,7 +92,7 @@ test('the focus follows every screen change, from the keyboard alone', () =>
 
     await pressFromKeyboard(page, 'Keluar');
     await field(page, 'NIP').waitFor();
-    await focusIsOn(page, 'h1 e-Karvelo');
+    await focusIsOn(page, 'h1 Masuk ke e-Karvelo');
   }));
 
 /** The landmarks and first-level headings a screen reader finds on the screen in front. */
@@ -114,7 +114,7 @@ function landmarks(page: Page): Promise<string[]> {
 
 test('every screen has one first-level heading and one main landmark, its title bar a header', () =>
   withApp(browser(), async ({ page }) => {
-    assert.deepEqual(await landmarks(page), ['main', 'h1 e-Karvelo']);
+    assert.deepEqual(await landmarks(page), ['main', 'h1 Masuk ke e-Karvelo']);
     await field(page, 'NIP').fill(SAMPLE_SIGN_IN.nip);
     await field(page, 'Password').fill(SAMPLE_SIGN_IN.password);
     await button(page, 'MASUK').click();

@@ -27,7 +27,7 @@ const focusLandsOn = (title: string) => waitFor(() => expect(focused()).toBe(hea
 
 test('the login, which has no title bar, is headed by its logo', async () => {
   render(<MyApp />);
-  expect(await screen.findByRole('header', { name: 'e-Karvelo' })).toBeOnTheScreen();
+  expect(await screen.findByRole('header', { name: 'Masuk ke e-Karvelo' })).toBeOnTheScreen();
 });
 
 eachOn<[string, () => Promise<Found>, string]>([
@@ -76,7 +76,7 @@ eachOn([[WEB]])(
     focus(screen.getByRole('button', { name: 'Keluar' }));
     fireEvent.press(screen.getByRole('button', { name: 'Keluar' }));
     await screen.findByPlaceholderText('NIP');
-    await focusLandsOn('e-Karvelo');
+    await focusLandsOn('Masuk ke e-Karvelo');
     expect(screen.getByPlaceholderText('NIP')).toBeOnTheScreen();
   },
 );

@@ -68,8 +68,8 @@ export function LoginForm({
       <KeyboardAvoidingView behavior="padding" style={styles.scroll}>
         <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={[styles.content, { height }]} testID="login-content">
-            {/* The login has no title bar: its logo, the app's mark, is the screen's heading. */}
-            <View accessibilityRole="header" accessibilityLabel="e-Karvelo" accessible>
+            {/* The login has no title bar: its logo, the app's mark, heads the screen. */}
+            <View accessibilityRole="header" accessibilityLabel="Masuk ke e-Karvelo" accessible>
               <LoginPicture
                 source={require('../../../assets/images/login_logo.png')}
                 fit="contain"
