@@ -60,6 +60,45 @@ test.describe(() => {
       autocomplete: 'current-password',
     });
   });
+
+  test('the page says in Indonesian why it needs scripts, over the footer, and the login stays put', async ({
+    app: { page },
+  }) => {
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'id');
+    // Playwright's text queries pass a page's noscript part by.
+    const note = page.locator('noscript > p');
+    await note.waitFor();
+    assert.match((await note.textContent()) ?? '', /^\s*e-Karvelo memerlukan JavaScript\. /);
+    // Over the footer's picture, which is decoration only.
+    const noteBox = await note.boundingBox();
+    const footer = await page.locator('img').last().boundingBox();
+    assert.ok(noteBox && footer);
+    assert.ok(
+      noteBox.y >= footer.y && noteBox.y + noteBox.height <= footer.y + footer.height + 0.5,
+    );
+    const card = () => page.getByTestId('login-card').boundingBox();
+    const withNote = await card();
+    await page.evaluate(() => document.querySelector('noscript')?.remove());
+    assert.deepEqual(await card(), withNote);
+  });
+
+  test(
+    'the page names itself in valid meta tags, a description among them',
+    ONE_SHAPE,
+    async ({ app: { page } }) => {
+      const metas = await page.evaluate(() =>
+        Array.from(document.head.querySelectorAll('meta'), (meta) =>
+          meta.getAttributeNames().join(' '),
+        ),
+      );
+      assert.ok(metas.some((names) => names.includes('http-equiv')));
+      for (const names of metas) assert.doesNotMatch(names, /httpequiv/i);
+      const description = await page.evaluate(
+        () => document.querySelector<HTMLMetaElement>('meta[name="description"]')?.content ?? '',
+      );
+      assert.match(description, /surat keputusan/);
+    },
+  );
 });
 
 test('what is typed before the app runs is what "MASUK" sends, at the first tap', async ({

@@ -13,8 +13,8 @@ const MAIN = 'main, [role="main"]';
 /** Whether the official can see and reach the element: shown, and on the page in front. */
 const reachable = (element: Element) =>
   element.isConnected &&
-  element.getClientRects().length > 0 &&
-  element.closest('[aria-hidden="true"]') === null;
+  element.closest('[aria-hidden="true"]') === null &&
+  element.getClientRects().length > 0;
 
 const firstReachable = (selector: string) =>
   Array.from(document.querySelectorAll<HTMLElement>(selector)).find(reachable);

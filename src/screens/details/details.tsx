@@ -50,7 +50,9 @@ export function Details({ navigation, route }: Props) {
   // A column that scrolls once it is taller than the screen, so that the buttons beneath the
   // record can always be reached; the scroll view spans the window, the record stands centred.
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={[styles.column, styles.centred]}
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.column, styles.centred]}
       role="main"
     >
       {record.foto !== '' && (
