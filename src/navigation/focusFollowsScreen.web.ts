@@ -4,17 +4,16 @@ import type * as phones from './focusFollowsScreen';
 
 // A browser leaves the focus on an element whose page a new one has covered, or drops it to the
 // page's body once the element has gone: a keyboard or a screen reader would be left on a page
-// that is no longer seen. Covered pages stay in the document, hidden from view and from screen
-// readers.
+// that is no longer seen. Covered pages stay in the document, and the web stack marks each one
+// hidden from screen readers (and from view, but for the page beneath a dialog): that mark alone
+// tells them, without measuring the page.
 
 const CONTROLS = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
 const MAIN = 'main, [role="main"]';
 
-/** Whether the official can see and reach the element: shown, and on the page in front. */
+/** Whether the element is on the page in front, or in the dialog over it. */
 const reachable = (element: Element) =>
-  element.isConnected &&
-  element.closest('[aria-hidden="true"]') === null &&
-  element.getClientRects().length > 0;
+  element.isConnected && element.closest('[aria-hidden="true"]') === null;
 
 const firstReachable = (selector: string) =>
   Array.from(document.querySelectorAll<HTMLElement>(selector)).find(reachable);
