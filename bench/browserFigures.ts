@@ -50,13 +50,14 @@ export function coldStart(browser: Browser, url: string, cpuSlowdown: number): P
 declare global {
   interface Window {
     benchTapActed?: number;
+    benchLongestTask?: number;
+    benchLayoutShift?: number;
+    benchTappedAt?: number;
   }
 }
 
-// Taps "MASUK" at every frame from the page's start, as an impatient official would, and notes
-// when the first sign-in request leaves: before the app has taken the page over, a tap on the
-// login drawn in it does nothing.
-const TAP_UNTIL_SIGN_IN = `(() => {
+// Notes the sign-in request leaving: the moment a tap on "MASUK" has acted.
+const NOTE_SIGN_IN = `(() => {
   const send = window.fetch;
   window.fetch = function (input, init) {
     const address = typeof input === 'string' ? input : input instanceof Request ? input.url : String(input);
@@ -65,6 +66,23 @@ const TAP_UNTIL_SIGN_IN = `(() => {
     }
     return send.call(this, input, init);
   };
+})();`;
+
+// The longest main-thread task that began before the sign-in left. Chromium reports the tasks
+// over 50 ms, those before the observer too; a start without one counts as 50 ms.
+const NOTE_LONGEST_TASK = `(() => {
+  window.benchLongestTask = 50;
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) {
+      const before = window.benchTapActed === undefined || task.startTime < window.benchTapActed;
+      if (before) window.benchLongestTask = Math.max(window.benchLongestTask, task.duration);
+    }
+  }).observe({ type: 'longtask', buffered: true });
+})();`;
+
+// Taps "MASUK" at every frame from the page's start, as an impatient official would, until the
+// first sign-in request leaves.
+const TAP_UNTIL_SIGN_IN = `(() => {
   const tap = () => {
     if (window.benchTapActed !== undefined) return;
     const buttons = document.querySelectorAll('button, [role="button"]');
@@ -74,17 +92,88 @@ const TAP_UNTIL_SIGN_IN = `(() => {
   requestAnimationFrame(tap);
 })();`;
 
-/** Milliseconds from the start of navigation until a tap on "MASUK" first sends the sign-in. */
-export function tapActs(browser: Browser, url: string, cpuSlowdown: number): Promise<number> {
+export interface TapRun {
+  /** Milliseconds from the start of navigation until a tap on "MASUK" first sent the sign-in. */
+  acted: number;
+  /** The longest main-thread task until then, in ms (50 when none was longer). */
+  longestTask: number;
+}
+
+/** A cold start tapped at every frame, until the sign-in leaves. */
+export function tapActs(browser: Browser, url: string, cpuSlowdown: number): Promise<TapRun> {
   return withSession(browser, async ({ page, cdp }) => {
     await throttle(cdp, cpuSlowdown);
-    await page.addInitScript({ content: TAP_UNTIL_SIGN_IN });
+    await page.addInitScript({ content: NOTE_SIGN_IN + NOTE_LONGEST_TASK + TAP_UNTIL_SIGN_IN });
     const signIn = page.waitForRequest((request) => request.url().includes('/api/login'));
     await page.goto(url);
     await signIn;
-    const acted = await page.evaluate(() => window.benchTapActed);
-    if (acted === undefined) throw new Error('no tap on "MASUK" sent the sign-in');
-    return acted;
+    // The tasks that ended as the request left are reported after them.
+    await page.waitForTimeout(100);
+    const run = await page.evaluate(() => ({
+      acted: window.benchTapActed,
+      longestTask: window.benchLongestTask,
+    }));
+    if (run.acted === undefined || run.longestTask === undefined) {
+      throw new Error('no tap on "MASUK" sent the sign-in');
+    }
+    return { acted: run.acted, longestTask: run.longestTask };
+  });
+}
+
+/** About a phone's on a slow mobile network: 1.6 Mbit/s down, 750 kbit/s up, 150 ms. */
+const SLOW_NETWORK = {
+  offline: false,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+  latency: 150,
+};
+
+// One tap on "MASUK" in the first frame that shows it, whatever has run by then.
+const TAP_ONCE_DRAWN = `(() => {
+  const look = () => {
+    const masuk = [...document.querySelectorAll('button, [role="button"]')].find(
+      (button) => button.textContent === 'MASUK' && button.checkVisibility(),
+    );
+    if (masuk === undefined) return requestAnimationFrame(look);
+    window.benchTappedAt = performance.now();
+    masuk.click();
+  };
+  requestAnimationFrame(look);
+})();`;
+
+export interface SlowTap {
+  /** Whether the sign-in left within 20 s of the tap. */
+  acted: boolean;
+  /** Milliseconds from the tap to the sign-in request, when it left. */
+  tapToSignIn?: number;
+  /** Milliseconds from the start of navigation to the tap. */
+  tapped: number;
+}
+
+/** One tap as soon as "MASUK" shows, on a slow network: did it sign in, and when? */
+export function slowNetworkTap(browser: Browser, url: string): Promise<SlowTap> {
+  return withSession(browser, async ({ page, cdp }) => {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+    await page.addInitScript({ content: NOTE_SIGN_IN + TAP_ONCE_DRAWN });
+    const signIn = page
+      .waitForRequest((request) => request.url().includes('/api/login'), { timeout: 25_000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    await page.goto(url, { waitUntil: 'commit' });
+    const acted = await signIn;
+    const times = await page.evaluate(() => ({
+      tapped: window.benchTappedAt,
+      acted: window.benchTapActed,
+    }));
+    if (times.tapped === undefined) throw new Error('"MASUK" was never tapped');
+    return {
+      acted,
+      tapped: times.tapped,
+      tapToSignIn: times.acted === undefined ? undefined : times.acted - times.tapped,
+    };
   });
 }
 
@@ -116,7 +205,18 @@ export interface SignInTimes {
   rowsToPaint: number;
   /** The three requests, each from its start to the end of its answer. */
   requests: number;
+  /** The layout shift from the tap to the rows painted, every shift counted. */
+  layoutShift: number;
 }
+
+// Sums every layout shift, those right after the tap too, which the page's own score leaves
+// out: the official sees them all.
+const NOTE_LAYOUT_SHIFT = `(() => {
+  window.benchLayoutShift = 0;
+  new PerformanceObserver((list) => {
+    for (const shift of list.getEntries()) window.benchLayoutShift += shift.value;
+  }).observe({ type: 'layout-shift' });
+})();`;
 
 interface Timing {
   name: string;
@@ -130,15 +230,22 @@ function timedSignIn(
   url: string,
   fill: (page: Page) => Promise<void>,
   rowTexts: Watch['text'],
+  cpuSlowdown: number,
 ): Promise<SignInTimes> {
-  return withSession(browser, async ({ page }) => {
+  return withSession(browser, async ({ page, cdp }) => {
     await installMarks(page);
     await page.goto(url);
     await fill(page);
     await watchFor(page, 'rows', rowTexts, HOME_ROWS);
+    await page.evaluate(NOTE_LAYOUT_SHIFT);
+    await throttle(cdp, cpuSlowdown);
     await button(page, 'MASUK').click();
     const painted = await markTime(page, 'rows');
     const tapped = await markTime(page, 'tapped');
+    // A shift is reported after the frame that showed it.
+    await page.waitForTimeout(100);
+    const layoutShift = (await page.evaluate(() => window.benchLayoutShift)) ?? 0;
+    await throttle(cdp, 1);
     const timings = await page.evaluate(() =>
       (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(
         ({ name, startTime, responseEnd }) => ({ name, startTime, responseEnd }),
@@ -160,13 +267,17 @@ function timedSignIn(
       countsToRows: rows.startTime - counts.responseEnd,
       rowsToPaint: painted - rows.responseEnd,
       requests: [login, counts, rows].reduce((sum, t) => sum + t.responseEnd - t.startTime, 0),
+      layoutShift,
     };
   });
 }
 
 /** The app's sign-in, typed into its fields, to its ten home rows. */
-export const signInToHomeRows = (browser: Browser, origin: string): Promise<SignInTimes> =>
-  timedSignIn(browser, origin, fillSignIn, 'NIP : ');
+export const signInToHomeRows = (
+  browser: Browser,
+  origin: string,
+  cpuSlowdown: number,
+): Promise<SignInTimes> => timedSignIn(browser, origin, fillSignIn, 'NIP : ', cpuSlowdown);
 
 /** The names of the home rows, as the server lists them to the sample official. */
 export async function homeRowNames(origin: string): Promise<string[]> {
@@ -191,23 +302,29 @@ export const minimalSignInToRows = (
   browser: Browser,
   url: string,
   names: readonly string[],
-): Promise<SignInTimes> => timedSignIn(browser, url, async () => undefined, names);
+  cpuSlowdown: number,
+): Promise<SignInTimes> => timedSignIn(browser, url, async () => undefined, names, cpuSlowdown);
 
-/** A full pending list: the server's own rows, repeated and numbered up to the list's limit. */
-export async function serveFullList(page: Page) {
+/**
+ * A full pending list: the server's own rows, repeated and numbered, as many as `count` (the
+ * list's limit unless told): a server may send more than the app asks for.
+ */
+export async function serveFullList(page: Page, count = LIST_ROWS) {
   await page.route(
     (url) => url.pathname === '/api/data' && url.searchParams.get('limit') === String(LIST_ROWS),
     async (route) => {
       const own = (await (await route.fetch()).json()) as Record<string, unknown>[];
       if (own.length === 0) throw new Error('the server listed no letters');
-      const rows = Array.from({ length: LIST_ROWS }, (_, i) => ({
+      const rows = Array.from({ length: count }, (_, i) => ({
         ...own[i % own.length],
-        nama: `Pegawai ${String(i + 1).padStart(3, '0')}`,
+        nama: rowName(i),
       }));
       await route.fulfill({ json: rows });
     },
   );
 }
+
+const rowName = (index: number) => `Pegawai ${String(index + 1).padStart(4, '0')}`;
 
 /** Rows of the benchmark's full list in the document, whether scrolled into view or not. */
 const mountedListRows = (page: Page) =>
@@ -215,7 +332,7 @@ const mountedListRows = (page: Page) =>
     let found = 0;
     const walker = document.createTreeWalker(document, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-      if (/^Pegawai \d{3}$/.test(node.nodeValue ?? '')) found++;
+      if (/^Pegawai \d{4}$/.test(node.nodeValue ?? '')) found++;
     }
     return found;
   });
@@ -348,5 +465,65 @@ export function heapPerRejection(browser: Browser, origin: string, cycles: numbe
       },
       cycles,
     );
+  });
+}
+
+export interface ScrollToEnd {
+  /** Main-thread busy time from the list's first draw until its last row was in view, in ms. */
+  busyMs: number;
+  /** Elements in the document at the end. */
+  elements: number;
+  /** Rows in the document at the end. */
+  rows: number;
+}
+
+// Scrolls the list that holds the first row to its end, as far as it has been built, and again
+// each time it has grown, until its last row is in view. A string: tsx would wrap the named
+// functions in a helper that only Node has.
+const SCROLL_TO = (last: string) => `(async () => {
+  const first = [...document.querySelectorAll('[dir="auto"]')].find((e) => /^Pegawai /.test(e.textContent));
+  let list = first;
+  while (list !== null && !(list.scrollHeight > list.clientHeight && getComputedStyle(list).overflowY !== 'visible')) {
+    list = list.parentElement;
+  }
+  if (list === null) throw new Error('the rows are in no scrolled list');
+  const lastInView = () => {
+    const row = [...list.querySelectorAll('[dir="auto"]')].find((e) => e.textContent === ${JSON.stringify(last)});
+    if (row === undefined) return false;
+    const box = row.getBoundingClientRect();
+    const view = list.getBoundingClientRect();
+    return box.top < view.bottom && box.bottom > view.top;
+  };
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+  // Looking for the last row costs the more, the more rows the list holds: only once the list
+  // has stopped growing.
+  for (let still = 0; still <= 200; ) {
+    const height = list.scrollHeight;
+    list.scrollTop = height;
+    await frame();
+    if (list.scrollHeight !== height) still = 0;
+    else if (lastInView()) return;
+    else still++;
+  }
+  throw new Error('the list stopped growing before its last row');
+})()`;
+
+/** Scrolls a pending list of `count` rows from its first draw to its last row. */
+export function scrollToEnd(browser: Browser, origin: string, count: number, cpuSlowdown: number) {
+  return withSession(browser, async ({ page, cdp }): Promise<ScrollToEnd> => {
+    await installMarks(page);
+    await serveFullList(page, count);
+    await signIn(page, origin);
+    await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
+    await watchFor(page, 'list', 'Pegawai ', 1);
+    await button(page, `${PENDING_COUNT} Pending`).click();
+    await markTime(page, 'list');
+    await throttle(cdp, cpuSlowdown);
+    const busyBefore = await taskSeconds(cdp);
+    await page.evaluate(SCROLL_TO(rowName(count - 1)));
+    const busyAfter = await taskSeconds(cdp);
+    await throttle(cdp, 1);
+    const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+    return { busyMs: (busyAfter - busyBefore) * 1000, elements, rows: await mountedListRows(page) };
   });
 }

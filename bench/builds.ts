@@ -20,7 +20,7 @@ import { WEB_BUILD_SETTINGS } from '../scripts/webBuildSettings';
 import { finishWebPage } from '../scripts/webPage';
 
 export const ROOT = path.join(__dirname, '..');
-export const OUT = path.join(ROOT, 'dist-bench');
+export const OUT = path.resolve(ROOT, process.env.BENCH_OUT_DIR ?? 'dist-bench');
 const MINIMAL_ROOT = path.join(__dirname, 'minimal');
 const EXPO_CLI = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
 

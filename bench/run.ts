@@ -6,6 +6,10 @@
  *   BENCH_RUNS=N        paired runs per timed figure (default 9, at least 5; three times as many
  *                       for the start-up figures)
  *   BENCH_SKIP_BUILD=1  measure the builds of an earlier run again (their port is remembered)
+ *   BENCH_OUT_DIR=DIR   where the builds go, or lie (dist-bench): with BENCH_SKIP_BUILD=1, an
+ *                       earlier build of another checkout is measured by this benchmark
+ *   BENCH_FIGURES=a,b   only these groups of figures: bundles, start, slow-network, sign-in,
+ *                       list, scroll, requests (all by default)
  *   --profile      also writes CPU profiles of the sign-in and of a list's first 2 s to
  *                  dist-bench/, with their heaviest functions by package
  */
@@ -30,6 +34,8 @@ import {
 import { packageBreakdown } from './bundleBreakdown';
 import {
   coldStart,
+  scrollToEnd,
+  slowNetworkTap,
   tapActs,
   heapPerRecord,
   heapPerRejection,
@@ -38,6 +44,7 @@ import {
   minimalSignInToRows,
   requestsPerKeystroke,
   signInToHomeRows,
+  type ScrollToEnd,
   type SignInTimes,
 } from './browserFigures';
 import { profileSignInAndList } from './cpuProfile';
@@ -48,10 +55,23 @@ import { spread, type Spread } from './statistics';
 
 const CPU_SLOWDOWN = 4;
 const LIST_SCREENS_GOAL = 25;
-// The app's sign-in over the minimal app's, by the server's delay: today's medians with room for
-// a busy machine, which the pairs cancel only in part, since the app's own work slows with the
-// machine and the server's delay does not.
-const SIGN_IN_GOALS = { 100: 1.1, 300: 1.04 } as const;
+// The app's sign-in over the minimal app's, by the server's delay and the CPU's slowdown:
+// medians with room for a busy machine, which the pairs cancel only in part, since the app's
+// own work slows with the machine and the server's delay does not.
+const SIGN_IN_FIGURES = [
+  { delayMs: 100, cpuSlowdown: 1, goal: 1.1 },
+  { delayMs: 300, cpuSlowdown: 1, goal: 1.04 },
+  { delayMs: 100, cpuSlowdown: CPU_SLOWDOWN, goal: 1.1 },
+] as const;
+// No main-thread task so long that a tap or a key waits noticeably for it.
+const LONGEST_TASK_GOAL_MS = 100;
+// What a shift must stay under to count as none: a shift of 0.01 moves a tenth of the screen
+// by a tenth of its height.
+const LAYOUT_SHIFT_GOAL = 0.01;
+// Scrolling ten times as many rows to the end may cost ten times as much, and a little more,
+// but no more per row.
+const SCROLL_ROWS = [100, 1000] as const;
+const SCROLL_COST_GOAL = 11;
 const MIN_RUNS = 5;
 // A start-up takes about a second, and its pairs scatter the most (their middle half spanned
 // about a fifth of the ratio): its median settles only over three times the pairs.
@@ -80,6 +100,27 @@ function runs(): number {
     throw new Error(`BENCH_RUNS must be a whole number of at least ${MIN_RUNS}, got "${text}"`);
   }
   return value;
+}
+
+const FIGURE_GROUPS = [
+  'bundles',
+  'start',
+  'slow-network',
+  'sign-in',
+  'list',
+  'scroll',
+  'requests',
+] as const;
+
+function figureGroups(): Set<string> {
+  const text = process.env.BENCH_FIGURES ?? '';
+  if (text === '') return new Set(FIGURE_GROUPS);
+  const groups = text.split(',');
+  const unknown = groups.filter((g: string) => !(FIGURE_GROUPS as readonly string[]).includes(g));
+  if (unknown.length > 0) {
+    throw new Error(`BENCH_FIGURES knows ${FIGURE_GROUPS.join(', ')}, not ${unknown.join(', ')}`);
+  }
+  return new Set(groups);
 }
 
 function step(text: string) {
@@ -112,8 +153,13 @@ function bundleFigures() {
   );
 }
 
-/** A start-up time of the page at an origin, at CPU_SLOWDOWN. */
-type StartFigure = (browser: Browser, url: string, cpuSlowdown: number) => Promise<number>;
+/** One start-up of the page at an origin, at CPU_SLOWDOWN. */
+interface StartRun {
+  time: number;
+  /** The longest main-thread task until `time`, where the figure notes it. */
+  longestTask?: number;
+}
+type StartFigure = (browser: Browser, url: string, cpuSlowdown: number) => Promise<StartRun>;
 
 /** The app's time over the minimal app's, in pairs; the median's goal is `goal`. */
 async function pairedStartFigure(
@@ -124,8 +170,8 @@ async function pairedStartFigure(
   { name, measure, goal }: { name: string; measure: StartFigure; goal: number },
 ) {
   step(`${name}, CPU ${CPU_SLOWDOWN}x slower, ${n} paired runs`);
-  const app: number[] = [];
-  const minimal: number[] = [];
+  const app: StartRun[] = [];
+  const minimal: StartRun[] = [];
   const ratios: number[] = [];
   // One throw-away pair warms Chromium's own start-up, which neither build should pay for.
   await measure(browser, minimalOrigin, CPU_SLOWDOWN);
@@ -138,9 +184,10 @@ async function pairedStartFigure(
     const m = m1 ?? (await measure(browser, minimalOrigin, CPU_SLOWDOWN));
     app.push(a);
     minimal.push(m);
-    ratios.push(a / m);
+    ratios.push(a.time / m.time);
   }
-  console.log(`  app ${minMedian(spread(app), ms)}; minimal ${minMedian(spread(minimal), ms)}`);
+  const times = (runs: StartRun[]) => spread(runs.map((run) => run.time));
+  console.log(`  app ${minMedian(times(app), ms)}; minimal ${minMedian(times(minimal), ms)}`);
   const r = spread(ratios);
   record(
     `${name}, CPU ${CPU_SLOWDOWN}x`,
@@ -148,16 +195,56 @@ async function pairedStartFigure(
     `median <= ${goal.toFixed(2)}x`,
     r.median <= goal,
   );
+  const tasks = (runs: StartRun[]) => runs.flatMap((run) => run.longestTask ?? []);
+  if (tasks(app).length === 0) return;
+  const worst = Math.max(...tasks(app));
+  console.log(
+    `  longest tasks of the app, sorted: ${tasks(app)
+      .sort((x, y) => x - y)
+      .map((t) => t.toFixed(0))
+      .join(' ')}; minimal median ${ms(spread(tasks(minimal)).median)}`,
+  );
+  record(
+    `longest main-thread task until then, CPU ${CPU_SLOWDOWN}x`,
+    `max ${ms(worst)} / median ${ms(spread(tasks(app)).median)} (50 ms: none longer)`,
+    `max <= ${LONGEST_TASK_GOAL_MS} ms`,
+    worst <= LONGEST_TASK_GOAL_MS,
+  );
 }
 
 const START_FIGURES = [
   // The page holds the login drawn at build time: the browser draws it before any script.
-  { name: '"MASUK" drawn', measure: coldStart, goal: 0.4 },
-  // A tap acts once the app has taken the page over. Before the login was drawn into the page,
-  // a tap acted as soon as "MASUK" was drawn, at 1.12x of the minimal app's time: the goal is
-  // a tenth more than that.
-  { name: 'a tap on "MASUK" acts', measure: tapActs, goal: 1.23 },
-];
+  {
+    name: '"MASUK" drawn',
+    measure: async (browser, url, cpuSlowdown) => ({
+      time: await coldStart(browser, url, cpuSlowdown),
+    }),
+    goal: 0.4,
+  },
+  // A tap acts once the app has taken the page over; one before is kept until then. The app
+  // takes over a page already drawn, which the minimal app draws itself first.
+  {
+    name: 'a tap on "MASUK" acts',
+    measure: async (browser, url, cpuSlowdown) => {
+      const run = await tapActs(browser, url, cpuSlowdown);
+      return { time: run.acted, longestTask: run.longestTask };
+    },
+    goal: 0.75,
+  },
+] satisfies { name: string; measure: StartFigure; goal: number }[];
+
+async function slowNetworkFigure(browser: Browser, origin: string, n: number) {
+  step(`one tap on "MASUK" as soon as it shows, 1.6 Mbit/s network, ${n} runs`);
+  const runs = [];
+  for (let i = 0; i < n; i++) runs.push(await slowNetworkTap(browser, origin));
+  const acted = runs.flatMap((run) => run.tapToSignIn ?? []);
+  console.log(
+    `  tapped at median ${ms(spread(runs.map((run) => run.tapped)).median)}` +
+      (acted.length > 0 ? `; from the tap to the sign-in, median ${ms(spread(acted).median)}` : ''),
+  );
+  const lost = runs.filter((run) => !run.acted).length;
+  record('taps lost before the script, 1.6 Mbit/s', `${lost} of ${n}`, '0', lost === 0);
+}
 
 /** A fresh development server (fresh sample data) on the app's port, serving `webRoot`. */
 async function withServer<T>(
@@ -187,20 +274,21 @@ async function signInFigure(
   browser: Browser,
   port: number,
   webRoot: string,
-  delayMs: number,
-  goal: number,
+  { delayMs, cpuSlowdown, goal }: (typeof SIGN_IN_FIGURES)[number],
   n: number,
 ) {
+  const cpu = cpuSlowdown === 1 ? '' : `, CPU ${cpuSlowdown}x`;
   step(
-    `tap on "MASUK" to ten rows painted, app and minimal app, server delay ${delayMs} ms, ${n} paired runs`,
+    `tap on "MASUK" to ten rows painted, app and minimal app, server delay ${delayMs} ms${cpu}, ${n} paired runs`,
   );
   await withServer(
     port,
     delayMs,
     async (origin) => {
       const names = await homeRowNames(origin);
-      const app = () => signInToHomeRows(browser, origin);
-      const minimal = () => minimalSignInToRows(browser, `${origin}${MINIMAL_PATH}`, names);
+      const app = () => signInToHomeRows(browser, origin, cpuSlowdown);
+      const minimal = () =>
+        minimalSignInToRows(browser, `${origin}${MINIMAL_PATH}`, names, cpuSlowdown);
       const appTimes: SignInTimes[] = [];
       const minimalTimes: SignInTimes[] = [];
       const ratios: number[] = [];
@@ -229,10 +317,18 @@ async function signInFigure(
           .join(' ')}`,
       );
       record(
-        `sign-in to ten rows, delay ${delayMs} ms`,
+        `sign-in to ten rows, delay ${delayMs} ms${cpu}`,
         `${minMedian(r, ratio)} (app median ${ms(a.median)}, minimal ${ms(m.median)})`,
         `median <= ${goal.toFixed(2)}x`,
         r.median <= goal,
+      );
+      if (cpuSlowdown === 1) return;
+      const shifts = appTimes.map((t) => t.layoutShift);
+      record(
+        `layout shift from the tap to the home rows${cpu}`,
+        `max ${Math.max(...shifts).toFixed(3)} / median ${spread(shifts).median.toFixed(3)} (minimal max ${Math.max(...minimalTimes.map((t) => t.layoutShift)).toFixed(3)})`,
+        `max <= ${LAYOUT_SHIFT_GOAL}`,
+        Math.max(...shifts) <= LAYOUT_SHIFT_GOAL,
       );
     },
     webRoot,
@@ -259,6 +355,42 @@ async function listFigures(browser: Browser, origin: string, n: number) {
     minMedian(busy, ms),
     'median <= 500 ms',
     busy.median <= 500,
+  );
+}
+
+async function scrollFigures(browser: Browser, origin: string, n: number) {
+  const [few, many] = SCROLL_ROWS;
+  step(
+    `a list of ${few} and of ${many} rows scrolled to its end, CPU ${CPU_SLOWDOWN}x, ${n} pairs`,
+  );
+  const fewRuns: ScrollToEnd[] = [];
+  const manyRuns: ScrollToEnd[] = [];
+  for (let i = 0; i < n; i++) {
+    // Alternating, as the paired figures do.
+    const fewFirst = i % 2 === 0;
+    const f1 = fewFirst ? await scrollToEnd(browser, origin, few, CPU_SLOWDOWN) : undefined;
+    manyRuns.push(await scrollToEnd(browser, origin, many, CPU_SLOWDOWN));
+    fewRuns.push(f1 ?? (await scrollToEnd(browser, origin, few, CPU_SLOWDOWN)));
+  }
+  const busy = (runs: ScrollToEnd[]) => spread(runs.map((run) => run.busyMs));
+  const held = (runs: ScrollToEnd[]) => spread(runs.map((run) => run.rows)).median;
+  const elements = (runs: ScrollToEnd[]) => spread(runs.map((run) => run.elements)).median;
+  console.log(
+    `  busy: ${few} rows ${minMedian(busy(fewRuns), ms)}, ${many} rows ${minMedian(busy(manyRuns), ms)}; ` +
+      `elements at the end: ${elements(fewRuns)} and ${elements(manyRuns)}`,
+  );
+  const cost = busy(manyRuns).median / busy(fewRuns).median;
+  record(
+    `main-thread busy time to scroll ${many} rows to the end, over ${few} rows`,
+    `${cost.toFixed(1)}x (median ${ms(busy(manyRuns).median)} against ${ms(busy(fewRuns).median)})`,
+    `<= ${SCROLL_COST_GOAL}x`,
+    cost <= SCROLL_COST_GOAL,
+  );
+  record(
+    `rows in the page at the end of ${many} rows`,
+    `${held(manyRuns)} (${few} rows: ${held(fewRuns)})`,
+    `no more than at the end of ${few}`,
+    held(manyRuns) <= held(fewRuns),
   );
 }
 
@@ -310,30 +442,47 @@ async function main(): Promise<number> {
     await exportBuild('minimal', 'android', appOrigin);
     rememberPort(port);
   }
-  bundleFigures();
+  const wanted = figureGroups();
+  if (wanted.has('bundles')) bundleFigures();
 
   const browser = await launchBrowser();
   try {
-    const minimalServer = await startServerProcess(
-      await freePort(),
-      outputDir('minimal', 'web'),
-      0,
-    );
-    try {
-      for (const figure of START_FIGURES) {
-        await withServer(port, 0, (origin) =>
-          pairedStartFigure(browser, origin, minimalServer.origin, n * START_PAIRS_PER_RUN, figure),
-        );
+    if (wanted.has('start')) {
+      const minimalServer = await startServerProcess(
+        await freePort(),
+        outputDir('minimal', 'web'),
+        0,
+      );
+      try {
+        for (const figure of START_FIGURES) {
+          await withServer(port, 0, (origin) =>
+            pairedStartFigure(
+              browser,
+              origin,
+              minimalServer.origin,
+              n * START_PAIRS_PER_RUN,
+              figure,
+            ),
+          );
+        }
+      } finally {
+        await minimalServer.close();
       }
-    } finally {
-      await minimalServer.close();
     }
-    const bothWebRoot = sharedWebRoot();
-    for (const [delayMs, goal] of Object.entries(SIGN_IN_GOALS)) {
-      await signInFigure(browser, port, bothWebRoot, Number(delayMs), goal, n);
+    if (wanted.has('slow-network')) {
+      await withServer(port, 0, (origin) => slowNetworkFigure(browser, origin, MIN_RUNS));
     }
-    await withServer(port, 0, (origin) => listFigures(browser, origin, n));
-    await requestFigures(browser, port);
+    if (wanted.has('sign-in')) {
+      const bothWebRoot = sharedWebRoot();
+      for (const figure of SIGN_IN_FIGURES) {
+        await signInFigure(browser, port, bothWebRoot, figure, n);
+      }
+    }
+    if (wanted.has('list')) await withServer(port, 0, (origin) => listFigures(browser, origin, n));
+    if (wanted.has('scroll')) {
+      await withServer(port, 0, (origin) => scrollFigures(browser, origin, MIN_RUNS));
+    }
+    if (wanted.has('requests')) await requestFigures(browser, port);
     if (profile) {
       await withServer(port, 0, (origin) =>
         profileSignInAndList(browser, origin, webBundle('app'), CPU_SLOWDOWN),
