@@ -1,14 +1,23 @@
+import { Linking } from 'react-native';
+import type { WebViewProps } from 'react-native-webview';
+
 import { letterRow, renderSignedIn, serverRoundTrip } from '../../testing/appHarness';
 import { jsonAnswer, type ScriptedAnswer } from '../../testing/loopbackServer';
 import { documentAddress, documentViewSettings, documentViews } from '../../testing/platformProbes';
 import { PHONES, WEB, eachOn } from '../../testing/platforms';
-import { appServerForTests } from '../../testing/serverOrigin';
+import { VIEWER_ORIGIN as VIEWER, appServerForTests } from '../../testing/serverOrigin';
 import { fireEvent, screen, waitFor, type Found } from '../../testing/ui';
 import { viewerSandbox } from './documentWebView.web';
 
 const server = appServerForTests();
 
 const RECORD = { id: 8, nama: 'José Manurung', karvelo: 'Penata', golongan: 'III/c' };
+type NavigationFilter = NonNullable<WebViewProps['onShouldStartLoadWithRequest']>;
+
+const IN_VIEW = { stays: true, opened: false };
+const IN_BROWSER = { stays: false, opened: true };
+const NOWHERE = { stays: false, opened: false };
+
 const detailRequests = () => server.requests.filter((r) => r.target.startsWith('/api/detail'));
 
 /** Opens the record of the home row "José Manurung", then its document. */
@@ -77,10 +86,11 @@ describe('the document view', () => {
         expect(props.source).toEqual({ uri: documentAddress(view) });
         expect(props.onMessage).toBeUndefined();
         expect(props.injectedJavaScript).toBeUndefined();
-        expect(props.onShouldStartLoadWithRequest).toBeUndefined();
         expect(props.allowFileAccess).toBe(false);
-        // Every link stays inside the page rather than being handed to another app.
+        // The navigation filter alone decides where a link goes (see below), and a window the
+        // page opens opens in the view, through that filter.
         expect(props.originWhitelist).toEqual(['*']);
+        expect(props.setSupportMultipleWindows).toBe(false);
         expect(props.mediaPlaybackRequiresUserAction).toBe(true);
         expect(props.allowsInlineMediaPlayback).toBe(false);
         expect(props.allowsBackForwardNavigationGestures).toBe(false);
@@ -151,6 +161,73 @@ describe('the document view', () => {
     ]);
     expect(await screen.findByText('Penata III/c')).toBeOnTheScreen();
     expect(documentViews({ includeHiddenElements: true })).toEqual([]);
+  });
+});
+
+describe("the phones' document view stays on the viewer's pages", () => {
+  const leave = jest.spyOn(Linking, 'openURL');
+  beforeEach(() => {
+    leave.mockReset().mockResolvedValue(true);
+  });
+
+  /** What the web view is told to do when the page starts to load `url`. */
+  async function navigate(url: string, isTopFrame = true) {
+    await openDocument({ status: 200, body: '{"file":"a.pdf"}' });
+    const filter = documentViewSettings(await shownDocument())
+      .onShouldStartLoadWithRequest as NavigationFilter;
+    return filter({
+      url,
+      isTopFrame,
+      navigationType: 'click',
+      loading: true,
+      title: '',
+      canGoBack: false,
+      canGoForward: false,
+      lockIdentifier: 1,
+    });
+  }
+
+  eachOn<[string, string, { stays: boolean; opened: boolean }]>([
+    [PHONES, "the viewer's own page", `${VIEWER}/viewer?url=x&embedded=true`, IN_VIEW],
+    [PHONES, 'another page of the viewer', `${VIEWER}/other#page=2`, IN_VIEW],
+    [PHONES, 'the viewer, written in capitals', 'HTTPS://VIEWER.TEST/viewer', IN_VIEW],
+    [PHONES, 'a blank page', 'about:blank', IN_VIEW],
+    [PHONES, 'another site', 'https://login.example.net/masuk', IN_BROWSER],
+    [
+      PHONES,
+      "a name that begins with the viewer's",
+      'https://viewer.test.example.net/',
+      IN_BROWSER,
+    ],
+    [PHONES, "the viewer's name as a user name", 'https://viewer.test@example.net/', IN_BROWSER],
+    [PHONES, 'the viewer over plain HTTP', 'http://viewer.test/viewer', NOWHERE],
+    [PHONES, 'a site over plain HTTP', 'http://example.net/', NOWHERE],
+    [PHONES, 'an Android intent', 'intent://scan/#Intent;scheme=zxing;end', NOWHERE],
+    [PHONES, 'a file', 'file:///data/data/id.go.karvelo/shared_prefs/x.xml', NOWHERE],
+    [PHONES, 'a script', 'javascript:alert(document.cookie)', NOWHERE],
+    [PHONES, 'a page in a data address', 'data:text/html,<form>Password</form>', NOWHERE],
+    [PHONES, "a blob of the viewer's", `blob:${VIEWER}/3f2a`, NOWHERE],
+    [PHONES, 'a custom scheme', 'karvelo://home', NOWHERE],
+  ])('a link to %s', async (_name, url, expected) => {
+    const stays = await navigate(url);
+    expect({ stays, opened: leave.mock.calls.length > 0 }).toEqual(expected);
+    if (expected.opened) expect(leave.mock.calls).toEqual([[url]]);
+  });
+
+  // iOS asks about the frames inside the page too; Android only about the view itself.
+  eachOn([[['ios'], 'of another site']])(
+    'lets a frame inside the page load a page %s',
+    async () => {
+      expect(await navigate('https://example.net/frame', false)).toBe(true);
+      expect(leave).not.toHaveBeenCalled();
+    },
+  );
+
+  eachOn([[PHONES, 'that the phone cannot open']])('drops a link %s, silently', async () => {
+    leave.mockRejectedValue(new Error('No Activity found to handle Intent'));
+    expect(await navigate('https://example.net/')).toBe(false);
+    await serverRoundTrip(server);
+    expect(leave).toHaveBeenCalledTimes(1);
   });
 });
 
