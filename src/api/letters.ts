@@ -48,12 +48,21 @@ export function listAlbumFromJson(json: JsonObject): Album {
   return { id: textForm(member(json, 'id')), ...letterFieldsFromJson(json) };
 }
 
-/** What a load of the home screen applies to it in one step. */
-export interface HomeLoad {
-  rows: Album[];
-  nama: string;
+/** The counts answer: the pending and the done letters, each in its text form. */
+interface Counts {
   pending: string;
   selesai: string;
+}
+
+const countsFromJson = (json: JsonObject): Counts => ({
+  pending: textForm(member(json, 'pending')),
+  selesai: textForm(member(json, 'selesai')),
+});
+
+/** What a load of the home screen applies to it in one step. */
+export interface HomeLoad extends Counts {
+  rows: Album[];
+  nama: string;
 }
 
 /**
@@ -63,13 +72,12 @@ export interface HomeLoad {
  */
 export async function loadHome(): Promise<HomeLoad> {
   const { store, nip, headers } = signedInNow() ?? (await signedIn());
-  const counts = requireObject(await getJson(countsAddress(nip), headers));
+  const counts = countsFromJson(requireObject(await getJson(countsAddress(nip), headers)));
   const rowsAnswer = await getJson(homeLettersAddress(nip), headers);
   return {
     rows: requireArrayOfObjects(rowsAnswer).map(homeAlbumFromJson),
     nama: textForm(store.read('namapegawai')),
-    pending: textForm(member(counts, 'pending')),
-    selesai: textForm(member(counts, 'selesai')),
+    ...counts,
   };
 }
 
