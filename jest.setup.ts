@@ -6,6 +6,13 @@ if (typeof globalThis.TextEncoder === 'undefined') {
   const { TextDecoder, TextEncoder } = jest.requireActual<typeof import('node:util')>('node:util');
   Object.assign(globalThis, { TextDecoder, TextEncoder });
 }
+// Nor the channel between a browser's tabs: Node's carries messages between the channels of one
+// process, which stand for the tabs.
+if (typeof document !== 'undefined' && typeof globalThis.BroadcastChannel === 'undefined') {
+  const { BroadcastChannel } =
+    jest.requireActual<typeof import('node:worker_threads')>('node:worker_threads');
+  Object.assign(globalThis, { BroadcastChannel });
+}
 // Nor can its style sheets be built from text, as the browsers' can.
 if (typeof CSSStyleSheet !== 'undefined' && !('replaceSync' in CSSStyleSheet.prototype)) {
   Object.assign(CSSStyleSheet.prototype, {

@@ -14,6 +14,7 @@ import {
 import { useBrowserHistory } from './navigation/browserHistory';
 import { useFocusFollowsScreen } from './navigation/focusFollowsScreen';
 import { FirstHomeLoadsProvider } from './navigation/firstHomeLoads';
+import { useSignOutOfOtherTabs } from './navigation/otherTabs';
 import type { OuterStackParamList } from './navigation/routes';
 import { backArrowOptions, detailsOptions } from './components/backArrow';
 import { LightStatusBar } from './components/statusBar';
@@ -50,6 +51,7 @@ export function MyApp() {
   const navigation = useNavigationContainerRef<OuterStackParamList>();
   useBrowserHistory(navigation);
   useFocusFollowsScreen(navigation);
+  useSignOutOfOtherTabs(navigation);
   return (
     <SafeAreaProvider initialMetrics={FIRST_METRICS}>
       <LightStatusBar />

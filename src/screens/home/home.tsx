@@ -11,6 +11,7 @@ import type {
   OuterStackParamList,
 } from '../../navigation/routes';
 import { useFirstHomeLoads } from '../../navigation/firstHomeLoads';
+import { tellOtherTabsOfSignOut } from '../../navigation/otherTabs';
 import { usePageOperations } from '../../navigation/usePageOperations';
 import { loadHome, type Album, type HomeLoad } from '../../api/letters';
 import { loadProfile, profileAtHand, signOut, type Profile } from '../../api/official';
@@ -38,7 +39,10 @@ export function Beranda({ navigation, route }: BerandaProps) {
   const { run } = usePageOperations();
 
   const startSignOut = useCallback(
-    () => run(signOut(), () => navigation.reset({ index: 0, routes: [{ name: 'PageLogin' }] })),
+    () =>
+      run(signOut().then(tellOtherTabsOfSignOut), () =>
+        navigation.reset({ index: 0, routes: [{ name: 'PageLogin' }] }),
+      ),
     [navigation, run],
   );
 

@@ -13,7 +13,7 @@ import {
 } from '../../testing/appHarness';
 import { byPath, jsonAnswer, type ScriptedAnswer } from '../../testing/loopbackServer';
 import { focusAfterReturn } from '../../testing/keyboardProbes';
-import { EVERYWHERE, PHONES, eachOn } from '../../testing/platforms';
+import { EVERYWHERE, PHONES, WEB, eachOn } from '../../testing/platforms';
 import { appServerForTests } from '../../testing/serverOrigin';
 import {
   act,
@@ -310,4 +310,44 @@ describe('sign-out', () => {
       expect(screen.queryAllByText('e-Karvelo', { includeHiddenElements: true })).toHaveLength(0),
     );
   });
+});
+
+describe("a browser's other tabs", () => {
+  // Another tab of the app, as the app's own end of the channel sees it.
+  let otherTab: BroadcastChannel;
+  beforeEach(() => {
+    otherTab = new BroadcastChannel('e-karvelo-sign-out');
+  });
+  afterEach(() => otherTab.close());
+
+  eachOn([[WEB, 'hear of a sign-out here']])('%s', async () => {
+    const heard = new Promise((resolve) => {
+      otherTab.onmessage = resolve;
+    });
+    await renderSignedIn(server, homeRoutes);
+    fireEvent.press(screen.getByRole('button', { name: 'Keluar' }));
+    expect(await screen.findByPlaceholderText('NIP')).toBeOnTheScreen();
+    await heard;
+  });
+
+  eachOn([[WEB, 'sign this tab out, its pages and entries gone']])(
+    'a sign-out in one of them should %s',
+    async () => {
+      await renderSignedIn(server, {
+        ...homeRoutes,
+        '/api/detail': () => jsonAnswer({ id: 1, nama: 'Pegawai 1' }),
+      });
+      fireEvent.press(await screen.findByRole('button', { name: 'Pegawai 1' }));
+      await screen.findByText('Detail Pegawai');
+
+      otherTab.postMessage('signed out');
+      expect(await screen.findByPlaceholderText('NIP')).toBeOnTheScreen();
+      const store = await openStore();
+      for (const key of ENTRY_KEYS) expect(store.read(key)).toBeUndefined();
+      await waitFor(async () => expect(await tokenStorage.get('token')).toBeNull());
+      for (const gone of ['Detail Pegawai', 'e-Karvelo']) {
+        expect(screen.queryAllByText(gone, { includeHiddenElements: true })).toHaveLength(0);
+      }
+    },
+  );
 });
