@@ -20,7 +20,9 @@ import { WEB_BUILD_SETTINGS } from '../scripts/webBuildSettings';
 import { finishWebPage } from '../scripts/webPage';
 
 export const ROOT = path.join(__dirname, '..');
-export const OUT = path.resolve(ROOT, process.env.BENCH_OUT_DIR ?? 'dist-bench');
+/** Where this checkout's own builds go. */
+export const OWN_OUT = path.resolve(ROOT, 'dist-bench');
+export const OUT = path.resolve(ROOT, process.env.BENCH_OUT_DIR ?? OWN_OUT);
 const MINIMAL_ROOT = path.join(__dirname, 'minimal');
 const EXPO_CLI = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
 

@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { loadavg } from 'node:os';
 import path from 'node:path';
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 
 import { format, resolveConfig } from 'prettier';
 
@@ -15,8 +15,8 @@ export interface Figure {
 
 const LAST_RUN = path.join(__dirname, 'LAST.md');
 
-/** The checkout measured: its commit, and whether the working tree held changes beyond it. */
-function measuredCheckout(): string {
+/** This checkout: its commit, and whether the working tree held changes beyond it. */
+function checkout(): string {
   const git = (...args: string[]) =>
     spawnSync('git', args, { cwd: __dirname, encoding: 'utf8' }).stdout.trim();
   const commit = git('rev-parse', '--short', 'HEAD');
@@ -24,10 +24,28 @@ function measuredCheckout(): string {
   return git('status', '--porcelain') === '' ? commit : `${commit} with uncommitted changes`;
 }
 
+// Beside the builds: what they were built from, which a later run with BENCH_SKIP_BUILD=1
+// measures whatever the checkout holds by then.
+const builtFrom = (out: string) => path.join(out, 'built-from.txt');
+
+/** Notes that the builds in `out` are this checkout's as it stands now. */
+export function rememberBuiltCheckout(out: string): void {
+  writeFileSync(builtFrom(out), `${checkout()}\n`);
+}
+
+function measuredCheckout(out: string): string {
+  try {
+    return readFileSync(builtFrom(out), 'utf8').trim();
+  } catch {
+    return 'builds of an unknown checkout';
+  }
+}
+
 const cell = (text: string) => text.replace(/\|/g, '\\|');
 
 /** Writes bench/LAST.md: the figures of the run that just ended, and what it ran on. */
 export async function writeLastRun(
+  out: string,
   figures: readonly Figure[],
   runs: number,
   startLoad: number,
@@ -42,7 +60,7 @@ export async function writeLastRun(
     'Written by `npm run bench` as it ends; README.md ("Benchmark") tells what each figure is, and',
     'bench/HISTORY.md how they came to be.',
     '',
-    `Run of ${when} UTC at ${measuredCheckout()}.`,
+    `Run of ${when} UTC, of the builds of ${measuredCheckout(out)}.`,
     `${runs} runs per timed figure, three times as many for the start-up; load average`,
     `${startLoad.toFixed(1)} at the start and ${loadavg()[0]!.toFixed(1)} at the end.`,
     '',

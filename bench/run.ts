@@ -20,6 +20,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/chromium';
 import {
   OUT,
+  OWN_OUT,
   androidBundle,
   builtPort,
   exportBuild,
@@ -48,7 +49,7 @@ import {
   type SignInTimes,
 } from './browserFigures';
 import { profileSignInAndList } from './cpuProfile';
-import { writeLastRun, type Figure } from './lastRun';
+import { rememberBuiltCheckout, writeLastRun, type Figure } from './lastRun';
 import { startServerProcess } from './devServerProcess';
 import { freePort } from '../scripts/freePort';
 import { spread, type Spread } from './statistics';
@@ -441,6 +442,7 @@ async function main(): Promise<number> {
     await exportBuild('app', 'android', appOrigin);
     await exportBuild('minimal', 'android', appOrigin);
     rememberPort(port);
+    rememberBuiltCheckout(OUT);
   }
   const wanted = figureGroups();
   if (wanted.has('bundles')) bundleFigures();
@@ -498,7 +500,14 @@ async function main(): Promise<number> {
   );
   for (const f of figures)
     console.log(`| ${f.name} | ${f.value} | ${f.goal} |${f.met ? '' : ' MISSED'}`);
-  await writeLastRun(figures, n, startLoad);
+  // Only a whole run of this checkout's own builds stands for the app as it is committed.
+  if (wanted.size === FIGURE_GROUPS.length && OUT === OWN_OUT) {
+    await writeLastRun(OUT, figures, n, startLoad);
+  } else {
+    console.log(
+      '  bench/LAST.md is left as it was: this run measured part of the figures, or another checkout',
+    );
+  }
   return 0;
 }
 
