@@ -34,9 +34,10 @@ export interface OpenOptions {
   beforeLoad?: (page: Page) => Promise<void>;
   /**
    * How far the page loads before the journey goes on: to its load event, unless the journey
-   * holds back the bundle, which the page may start loading before that event.
+   * holds back the bundle, which the page may start loading before that event, or every script
+   * file, which the page's parsing waits for.
    */
-  waitUntil?: 'load' | 'domcontentloaded';
+  waitUntil?: 'load' | 'domcontentloaded' | 'commit';
 }
 
 interface JourneyFixtures {

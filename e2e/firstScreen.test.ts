@@ -20,15 +20,18 @@ declare global {
 const BUNDLE = '**/_expo/static/js/web/*.js';
 
 /** Holds the app's bundle back from the page until the returned function is called. */
-async function holdBundle(page: Page): Promise<() => void> {
+async function holdBundle(page: Page, files: string | RegExp = BUNDLE): Promise<() => void> {
   let release = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(BUNDLE, async (route) => {
+  await page.route(files, async (route) => {
     await released;
     await route.continue();
   });
   return release;
 }
+
+/** Holds every script file back, the bundle and the one that loads it, as a slow network does. */
+const holdScriptFiles = (page: Page) => holdBundle(page, /\.js$/);
 
 /** Waits until the app has started on the page and taken over the login drawn in it. */
 async function appStarted(page: Page): Promise<void> {
@@ -160,15 +163,15 @@ const ASKED_BEFORE_START: [string, (page: Page) => Promise<void>][] = [
 ];
 
 for (const [name, asks] of ASKED_BEFORE_START) {
-  test(`${name} before the app runs: one sign-in once it runs, with what the fields then hold`, async ({
+  test(`${name} before any script file has arrived: one sign-in once the app runs, with what the fields then hold`, async ({
     openApp,
   }) => {
     let release = () => {};
     const { page, apiCalls } = await openApp({
       beforeLoad: async (page) => {
-        release = await holdBundle(page);
+        release = await holdScriptFiles(page);
       },
-      waitUntil: 'domcontentloaded',
+      waitUntil: 'commit',
     });
     await asks(page);
     await settle(page);

@@ -10,11 +10,12 @@ import { requireBuildOrigins } from '../releaseOrigins';
 import { configuredOrigins, type Origins } from '../src/api/config';
 
 const INLINE_STYLE = /<style\b[^>]*>([\s\S]*?)<\/style>/gi;
+const INLINE_SCRIPT = /<script>([\s\S]*?)<\/script>/gi;
 const STYLE_ATTRIBUTE = /\sstyle="([^"]*)"/g;
 const POLICY_META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"\s*\/?>/i;
 
-const styleHash = (css: string): string =>
-  `'sha256-${createHash('sha256').update(css, 'utf8').digest('base64')}'`;
+const sourceHash = (source: string): string =>
+  `'sha256-${createHash('sha256').update(source, 'utf8').digest('base64')}'`;
 
 /** An attribute's value as the browser reads it from the page. */
 const attributeValue = (text: string): string =>
@@ -26,8 +27,9 @@ const attributeValue = (text: string): string =>
     .replace(/&amp;/g, '&');
 
 /**
- * Scripts come from the page's own origin only and talk to the application server alone; the
- * only frame is the document viewer's. Photo addresses are the server's to choose, so images
+ * Scripts come from the page's own origin only, but for the page's own script blocks, allowed by
+ * their hashes, and talk to the application server alone; the only frame is the document
+ * viewer's. Photo addresses are the server's to choose, so images
  * may come from any HTTPS host. The page's own style blocks are allowed by their hashes, and so
  * are the style attributes of the login drawn into it at build time; once the app runs, React
  * sets each element's own styles through its style object, which the policy leaves be.
@@ -36,20 +38,21 @@ export function contentSecurityPolicy(
   origins: Origins,
   inlineStyles: readonly string[],
   styleAttributes: readonly string[],
+  inlineScripts: readonly string[] = [],
 ): string {
   const images = ["'self'", 'data:', 'https:'];
   if (!origins.server.startsWith('https:')) images.push(origins.server);
   const directives: string[][] = [
     ['default-src', "'none'"],
-    ['script-src', "'self'"],
+    ['script-src', "'self'", ...new Set(inlineScripts.map(sourceHash))],
     // react-native-web adds its style element empty, then fills it through the style sheet's
     // API, which the policy does not govern: an empty block is all it needs allowed.
     [
       'style-src',
       "'self'",
-      ...new Set(['', ...inlineStyles].map(styleHash)),
+      ...new Set(['', ...inlineStyles].map(sourceHash)),
       ...(styleAttributes.length === 0 ? [] : ["'unsafe-hashes'"]),
-      ...new Set(styleAttributes.map(styleHash)),
+      ...new Set(styleAttributes.map(sourceHash)),
     ],
     ['img-src', ...images],
     ['connect-src', origins.server],
@@ -74,7 +77,8 @@ export function withContentSecurityPolicy(html: string, origins: Origins): strin
   const attributes = [...html.matchAll(STYLE_ATTRIBUTE)].map((match) =>
     attributeValue(match[1] ?? ''),
   );
-  const policy = contentSecurityPolicy(origins, styles, attributes);
+  const scripts = [...html.matchAll(INLINE_SCRIPT)].map((match) => match[1] ?? '');
+  const policy = contentSecurityPolicy(origins, styles, attributes, scripts);
   // Right after the character set, which must stay within the page's first bytes.
   const before = /<meta charset=[^>]*>/i.exec(html) ?? /<head[^>]*>/i.exec(html);
   if (before === null) throw new Error('the page has no <head>');

@@ -142,6 +142,9 @@ export async function renderLogin(
 }
 
 const ROOT_ELEMENT = '<div id="root"></div>';
+// What holds the page's events until the app has taken the page over, inlined into its head: a
+// script file would arrive after the login is drawn, and miss the taps made meanwhile.
+const PAGE_EVENTS = path.join(__dirname, 'pageEvents.js');
 // react-native-web draws the NIP field as a text field and asks for its keyboard through the
 // field's ref (src/screens/login/fieldKeyboard.web.ts), which runs only with the app: the page's
 // markup asks for the same keyboard, so that a phone shows it before the app has run.
@@ -156,8 +159,9 @@ function withNipKeyboard(root: string): string {
 const BUNDLE_SCRIPT = /<script src="([^"]+)" defer><\/script>/;
 
 /**
- * The exported page with the login drawn into its root, react-native-web's styles, and its
- * bundle preloaded and run by `start.js` once the login has been drawn.
+ * The exported page with the login drawn into its root, react-native-web's styles, what holds
+ * its events until the app runs, and its bundle preloaded and run by `start.js` once the login
+ * has been drawn.
  */
 export function withRenderedLogin(html: string, { root, styles }: RenderedLogin): string {
   const bundle = BUNDLE_SCRIPT.exec(html)?.[1];
@@ -166,7 +170,8 @@ export function withRenderedLogin(html: string, { root, styles }: RenderedLogin)
   const head = html.indexOf('</head>');
   if (head < 0) throw new Error('the page has no </head>');
   const preload = `<link rel="preload" href="${bundle}" as="script" />`;
-  return (html.slice(0, head) + styles + preload + html.slice(head))
+  const events = `<script>${readFileSync(PAGE_EVENTS, 'utf8')}</script>`;
+  return (html.slice(0, head) + styles + events + preload + html.slice(head))
     .replace(ROOT_ELEMENT, `<div id="root">${withNipKeyboard(root)}</div>`)
     .replace(BUNDLE_SCRIPT, '<script src="/start.js" defer></script>');
 }
