@@ -5,10 +5,12 @@ import type { Locator, Page } from '@playwright/test';
 
 import { SAMPLE_SIGN_IN, sampleCounts, sampleData } from '../devserver/server';
 import BRAND from '../src/theme/brand.json';
+import { PALETTE } from '../src/theme/palette';
 import { backgroundAround, backgroundOf, computedColour, contrast } from './contrast';
 import { test } from './app';
+import { holdBundle } from './heldBundle';
 import { ONE_SHAPE } from './shapes';
-import { button, field, settle, shown, signIn, text, title } from './screen';
+import { appTookOver, button, field, settle, shown, signIn, text, title } from './screen';
 import { letterNamed, lettersOf } from './sample';
 
 const COUNTS = sampleCounts(SAMPLE_SIGN_IN.nip);
@@ -236,6 +238,37 @@ test('asked for more contrast, every screen passes the whole audit, texts on amb
   });
   await everyScreen(page);
 });
+
+// On a slow network the login drawn in the page is all the official sees for seconds: it passes
+// the same audit before the app runs, its "MASUK" already in the colour the app then keeps.
+for (const [contrast, label] of [
+  ['no-preference', PALETTE.onAccent],
+  ['more', PALETTE.onAccentMoreContrast],
+] as const) {
+  test(`asked for ${contrast} contrast, the login drawn in the page passes the audit before the app runs, "MASUK" as the app draws it`, async ({
+    openApp,
+  }) => {
+    let release = () => {};
+    const { page } = await openApp({
+      beforeLoad: async (page) => {
+        await page.emulateMedia({ contrast });
+        release = await holdBundle(page);
+      },
+      waitUntil: 'domcontentloaded',
+    });
+    const masuk = button(page, 'MASUK').getByText('MASUK', { exact: true });
+    const colour = () => masuk.evaluate((element) => getComputedStyle(element).color);
+    await masuk.waitFor();
+    await checkScreen(page, 'login drawn in the page');
+    assert.equal(await colour(), computedColour(label));
+    const appRan = await page.evaluate(() => '__EXPO_ROUTER_HYDRATE__' in globalThis);
+    assert.equal(appRan, false, 'the app ran with its bundle held back');
+    release();
+    await appTookOver(page);
+    await settle(page);
+    assert.equal(await colour(), computedColour(label), 'once the app has taken the page over');
+  });
+}
 
 test(
   'hints are grey, never black like typed text, and read at 4.5:1',

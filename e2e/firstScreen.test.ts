@@ -8,6 +8,7 @@ import type { Page } from '@playwright/test';
 
 import { SAMPLE_SIGN_IN } from '../devserver/server';
 import { fetchFromServer, test, type App, type OpenOptions } from './app';
+import { holdBundle } from './heldBundle';
 import { ONE_SHAPE } from './shapes';
 import { button, field, settle, title } from './screen';
 import { DEV_WEB_ROOT } from './webBuild';
@@ -15,19 +16,6 @@ import { DEV_WEB_ROOT } from './webBuild';
 declare global {
   // Set by the app's start-up, right before it takes the page over.
   var __EXPO_ROUTER_HYDRATE__: boolean | undefined;
-}
-
-const BUNDLE = '**/_expo/static/js/web/*.js';
-
-/** Holds the app's bundle back from the page until the returned function is called. */
-async function holdBundle(page: Page, files: string | RegExp = BUNDLE): Promise<() => void> {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(files, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
 }
 
 /** Holds every script file back, the bundle and the one that loads it, as a slow network does. */
@@ -197,23 +185,26 @@ for (const [name, asks] of ASKED_BEFORE_START) {
 test.describe(() => {
   test.use({ webRoot: DEV_WEB_ROOT });
 
-  test('a development build takes the login in the page over with no hydration warning', async ({
-    openApp,
-  }) => {
-    const warnings: string[] = [];
-    const { page } = await openApp({
-      beforeLoad: async (page) => {
-        page.on('console', (message) => {
-          const warns = message.type() === 'error' || message.type() === 'warning';
-          if (warns && /hydrat/i.test(message.text())) warnings.push(message.text());
-        });
-      },
+  for (const contrast of ['no-preference', 'more'] as const) {
+    test(`asked for ${contrast} contrast, a development build takes the login in the page over with no hydration warning`, async ({
+      openApp,
+    }) => {
+      const warnings: string[] = [];
+      const { page } = await openApp({
+        beforeLoad: async (page) => {
+          await page.emulateMedia({ contrast });
+          page.on('console', (message) => {
+            const warns = message.type() === 'error' || message.type() === 'warning';
+            if (warns && /hydrat/i.test(message.text())) warnings.push(message.text());
+          });
+        },
+      });
+      await appStarted(page);
+      await field(page, 'NIP').fill(SAMPLE_SIGN_IN.nip);
+      await settle(page);
+      assert.deepEqual(warnings, []);
     });
-    await appStarted(page);
-    await field(page, 'NIP').fill(SAMPLE_SIGN_IN.nip);
-    await settle(page);
-    assert.deepEqual(warnings, []);
-  });
+  }
 });
 
 /** The page's login as the browser draws it, once its pictures have come. */

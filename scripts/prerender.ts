@@ -15,6 +15,8 @@ import path from 'node:path';
 
 import { build, type Plugin } from 'esbuild';
 
+import { MORE_CONTRAST_STYLE } from './moreContrastStyle';
+
 const ROOT = path.join(__dirname, '..');
 
 // The element that Expo's web start-up hydrates is the app's root component itself, and
@@ -159,9 +161,9 @@ function withNipKeyboard(root: string): string {
 const BUNDLE_SCRIPT = /<script src="([^"]+)" defer><\/script>/;
 
 /**
- * The exported page with the login drawn into its root, react-native-web's styles, what holds
- * its events until the app runs, and its bundle preloaded and run by `start.js` once the login
- * has been drawn.
+ * The exported page with the login drawn into its root, react-native-web's styles and the
+ * login's colours for more contrast, what holds its events until the app runs, and its bundle
+ * preloaded and run by `start.js` once the login has been drawn.
  */
 export function withRenderedLogin(html: string, { root, styles }: RenderedLogin): string {
   const bundle = BUNDLE_SCRIPT.exec(html)?.[1];
@@ -171,7 +173,7 @@ export function withRenderedLogin(html: string, { root, styles }: RenderedLogin)
   if (head < 0) throw new Error('the page has no </head>');
   const preload = `<link rel="preload" href="${bundle}" as="script" />`;
   const events = `<script>${readFileSync(PAGE_EVENTS, 'utf8')}</script>`;
-  return (html.slice(0, head) + styles + events + preload + html.slice(head))
+  return (html.slice(0, head) + styles + MORE_CONTRAST_STYLE + events + preload + html.slice(head))
     .replace(ROOT_ELEMENT, `<div id="root">${withNipKeyboard(root)}</div>`)
     .replace(BUNDLE_SCRIPT, '<script src="/start.js" defer></script>');
 }
