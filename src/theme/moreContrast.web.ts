@@ -11,8 +11,8 @@ function subscribe(listener: () => void): () => void {
   return () => query.removeEventListener('change', listener);
 }
 
-// The login drawn into the page at build time is drawn in the house style; the app switches once
-// it has taken the page over.
+// The app takes the login drawn into the page at build time over in the house style, then
+// switches; until it runs, that login follows the browser's ask through the page's own style.
 export const useMoreContrast: typeof phones.useMoreContrast = () =>
   useSyncExternalStore(
     subscribe,

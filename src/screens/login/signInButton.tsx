@@ -14,7 +14,8 @@ export function SignInButton({ onPress }: SignInButtonProps) {
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       onPress={onPress}
       accessibilityRole="button"
-      // How the web page knows it before the app runs (public/start.js).
+      // How the web page knows it before the app runs (public/start.js, and the page's colours
+      // for more contrast).
       nativeID="sign-in"
     >
       <Text style={[styles.label, onAccent]}>MASUK</Text>
