@@ -24,15 +24,6 @@ interface Built {
 
 const FIRST_BATCH: Built = { above: [], end: 1 };
 
-/** The element that scrolls the rows: the list's own scroll view, or a page that scrolls it all. */
-function scrollingAncestor(element: Element): Element | null {
-  for (let at = element.parentElement; at !== null; at = at.parentElement) {
-    const { overflowY } = getComputedStyle(at);
-    if (overflowY === 'auto' || overflowY === 'scroll') return at;
-  }
-  return null;
-}
-
 /**
  * The batches after a report of the sentinels at both ends: those wholly beyond reach go, at
  * least one staying, and an end within reach, or short of it, gets the next batch.
@@ -77,6 +68,7 @@ export function LetterList({ rows, onOpen, refreshControl, header }: ListProps) 
   const batches = Math.ceil(rows.length / BATCH);
   const first = built.above.length;
   const end = Math.min(built.end, batches);
+  const scroller = useRef<ScrollView>(null);
   const top = useRef<HTMLDivElement>(null);
   const bottom = useRef<HTMLDivElement>(null);
   const batchElements = useRef<(HTMLElement | null)[]>([]);
@@ -85,7 +77,7 @@ export function LetterList({ rows, onOpen, refreshControl, header }: ListProps) 
     const topSentinel = top.current;
     const bottomSentinel = bottom.current;
     if (topSentinel === null || bottomSentinel === null) return;
-    const root = scrollingAncestor(bottomSentinel);
+    const root = (scroller.current?.getScrollableNode() as Element | undefined) ?? null;
     const check = () => {
       const view = root?.getBoundingClientRect() ?? new DOMRect(0, 0, 0, innerHeight);
       const reach = { top: view.top - view.height, bottom: view.bottom + view.height };
@@ -136,6 +128,7 @@ export function LetterList({ rows, onOpen, refreshControl, header }: ListProps) 
 
   return (
     <ScrollView
+      ref={scroller}
       style={styles.list}
       contentContainerStyle={styles.column}
       refreshControl={refreshControl}
