@@ -37,7 +37,7 @@ function measuredCheckout(out: string): string {
   try {
     return readFileSync(builtFrom(out), 'utf8').trim();
   } catch {
-    return 'builds of an unknown checkout';
+    return 'an unknown checkout';
   }
 }
 
