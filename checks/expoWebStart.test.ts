@@ -1,6 +1,6 @@
 /**
  * The web build takes over the login drawn into its page at build time through Expo's own web
- * start-up, which offers no public option for it: src/main.tsx sets the global that the start-up
+ * start-up, which offers no public option for it: src/main.web.tsx sets the global that the start-up
  * reads to choose hydration, and scripts/prerender.ts draws the very element that the start-up
  * hydrates. These hold the installed Expo to both, so that an Expo that moves either fails here,
  * by name, rather than as a page that quietly draws its login a second time.
@@ -18,7 +18,7 @@ const START = read('registerRootComponent.web.tsx');
 const REGISTRY = read('AppRegistry.web.tsx');
 
 const moved = (what: string) =>
-  `${LAUNCH}: Expo's web start-up no longer ${what}; src/main.tsx and scripts/prerender.ts rely on it`;
+  `${LAUNCH}: Expo's web start-up no longer ${what}; src/main.web.tsx and scripts/prerender.ts rely on it`;
 
 test("Expo's web start-up hydrates the page when __EXPO_ROUTER_HYDRATE__ says so", () => {
   assert.match(

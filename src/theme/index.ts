@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { PALETTE } from './palette';
 import { ICON, LEADING, RADIUS, SPACE, TARGET, TYPE, WEIGHT } from './scales';
 import { titleBarLandmark } from '../components/titleBarLandmark';
-import { useOnAccent } from './onAccent';
+import { useMoreContrast } from './moreContrast';
 import { SHADOWS } from './shadows';
 
 // The look of every screen, built from the palette and the scales: the screens and their parts,
@@ -14,7 +14,10 @@ import { SHADOWS } from './shadows';
 export { PALETTE } from './palette';
 export { ICON, LEADING, RADIUS, SPACE, TARGET, TYPE, WEIGHT } from './scales';
 export { SHADOWS } from './shadows';
-export { useOnAccent } from './onAccent';
+
+/** The colour of text and icons on the accent: the house style's, or more contrast when asked. */
+export const useOnAccent = (): string =>
+  useMoreContrast() ? PALETTE.onAccentMoreContrast : PALETTE.onAccent;
 
 /** A page of cards and rows: the home, list and record screens. */
 const PAGE = { flex: 1, backgroundColor: PALETTE.page } as const;
