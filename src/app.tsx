@@ -19,7 +19,7 @@ import type { OuterStackParamList } from './navigation/routes';
 import { backArrowOptions, detailsOptions } from './components/backArrow';
 import { LightStatusBar } from './components/statusBar';
 import { PageLogin } from './screens/login/login';
-import { amberTitleBar } from './theme';
+import { amberTitleBar } from './components/titleBar';
 
 // Phones know the insets before the first frame; browsers only after a layout. Without a first
 // value the provider draws nothing until then, which holds back the whole first screen.

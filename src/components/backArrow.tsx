@@ -1,6 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { TitleBarIcon } from './titleBarIcon';
+import { TitleBarIcon } from './titleBar';
 
 /**
  * The title bar's back arrow of a page whose bar has no leading control of its own: shown

@@ -1,10 +1,5 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { createElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
-
 import { PALETTE } from './palette';
 import { ICON, LEADING, RADIUS, SPACE, TARGET, TYPE, WEIGHT } from './scales';
-import { titleBarLandmark } from '../components/titleBarLandmark';
 import { useMoreContrast } from './moreContrast';
 import { SHADOWS } from './shadows';
 
@@ -315,21 +310,3 @@ export const TITLE_BAR = {
     justifyContent: 'center',
   },
 } as const;
-
-const styles = StyleSheet.create({
-  title: TITLE_BAR.title,
-});
-
-function TitleBarTitle({ children }: { children: string }) {
-  const style = [styles.title, { color: useOnAccent() }];
-  return createElement(Text, { style, accessibilityRole: 'header' }, children);
-}
-
-/** The amber title bar with white title and controls. */
-export const amberTitleBar: NativeStackNavigationOptions = {
-  headerStyle: { backgroundColor: PALETTE.accent },
-  headerTintColor: PALETTE.onAccent,
-  // Drawn as the app's own text, so the title reads the same on every platform and to tests.
-  headerTitle: ({ children }) => createElement(TitleBarTitle, null, children),
-  ...titleBarLandmark,
-};

@@ -23,8 +23,8 @@ import { useHomeColumn } from './homeColumn';
 import { LetterList } from '../../components/letterList';
 import { Photo } from '../../components/photo';
 import { PullToRefresh } from './pullToRefresh';
-import { COLUMN, HOME, PROFILE_CARD, amberTitleBar } from '../../theme';
-import { TitleBarIcon } from '../../components/titleBarIcon';
+import { COLUMN, HOME, PROFILE_CARD } from '../../theme';
+import { TitleBarIcon, amberTitleBar } from '../../components/titleBar';
 import { View as DocumentView } from '../view/view';
 
 const Inner = createNativeStackNavigator<InnerStackParamList>();

@@ -8,7 +8,7 @@ import { usePageOperations } from '../../navigation/usePageOperations';
 import { loadDocumentAddress } from '../../api/record';
 import { DocumentWebView } from './documentWebView';
 import { LOADING } from '../../theme';
-import { TitleBarIcon } from '../../components/titleBarIcon';
+import { TitleBarIcon } from '../../components/titleBar';
 
 type Props = NativeStackScreenProps<RecordRoutes, 'View'>;
 
