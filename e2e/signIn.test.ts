@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { SAMPLE_SIGN_IN } from '../devserver/server';
 import { test } from './app';
-import { button, field, settle, signIn, submitSignIn, text, title } from './screen';
+import { appTookOver, button, field, settle, signIn, submitSignIn, text, title } from './screen';
 
 /** What the browser makes of the password field: "password" hides what is typed. */
 const passwordKind = (page: Page) =>
@@ -42,13 +42,14 @@ declare global {
 test('the home screen is painted with its profile card from its first frame on', async ({
   app: { page },
 }) => {
-  // Noted before each frame is painted: what that frame shows of the home screen. A string,
-  // since tsx would wrap the named functions in a helper that only Node has.
+  // Noted before each frame is painted: what that frame shows of the home screen, the one built
+  // ahead of the sign-in being hidden. A string, since tsx would wrap the named functions in a
+  // helper that only Node has.
   await page.evaluate(`(() => {
       const frames = [];
       window.homeFrames = frames;
       const look = () => {
-        const shown = document.body.textContent ?? '';
+        const shown = document.body.innerText;
         if (shown.includes('Daftar Surat Keputusan')) {
           frames.push({ card: shown.includes('Selamat Datang,') });
         }
@@ -63,6 +64,44 @@ test('the home screen is painted with its profile card from its first frame on',
     frames.filter((frame) => !frame.card),
     [],
   );
+});
+
+test('the home screen built behind the login is out of sight and reach, and asks the server nothing', async ({
+  app: { page },
+}) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/api/')) asked.push(pathname);
+  });
+  await appTookOver(page);
+  await page.waitForFunction(() => document.body.textContent?.includes('Daftar Surat Keputusan'));
+  await settle(page);
+  assert.deepEqual(asked, []);
+  // Neither drawn nor read out, and no Tab stop lands in it.
+  assert.equal(await text(page, 'Daftar Surat Keputusan').count(), 0);
+  assert.equal(
+    await page.evaluate(
+      () =>
+        Array.from(document.querySelectorAll('h1, [role="heading"]')).filter(
+          (heading) =>
+            heading.textContent === 'e-Karvelo' && heading.closest('[aria-hidden="true"]'),
+        ).length,
+    ),
+    1,
+  );
+  await field(page, 'NIP').focus();
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    const inHome = await page.evaluate(
+      () => document.activeElement?.closest('[aria-hidden="true"]') !== null,
+    );
+    assert.equal(inHome, false, `Tab stop ${i + 1}`);
+  }
+
+  await signIn(page);
+  assert.deepEqual(asked, ['/api/login', '/api/jumlah', '/api/data']);
+  assert.equal(await title(page, 'e-Karvelo').count(), 1);
 });
 
 // Every refused sign-in, whatever was wrong with it, must leave the screen exactly as typed.

@@ -31,17 +31,27 @@ const FIRST_METRICS: Metrics = initialWindowMetrics ?? {
 
 const Outer = createNativeStackNavigator<OuterStackParamList>();
 
-// The pages after the login have their modules run only when one of them is first opened, so
+// The pages after the login have their modules run only when one of them is first built, so
 // that the first screen waits for no more code than its own. A sign-in does not wait for the
-// home screen's module either: its first load's request leaves before the navigation.
+// home screen's module either: the login builds the home screen ahead, hidden.
+type Modules = {
+  home: typeof import('./screens/home/home');
+  list: typeof import('./screens/list/list');
+  details: typeof import('./screens/details/details');
+  view: typeof import('./screens/view/view');
+  dialogs: typeof import('./screens/details/decisionDialogs');
+};
 /* eslint-disable @typescript-eslint/no-require-imports -- an import would run the module at start-up */
-const home = () => require('./screens/home/home') as typeof import('./screens/home/home');
-const list = () => require('./screens/list/list') as typeof import('./screens/list/list');
-const details = () =>
-  require('./screens/details/details') as typeof import('./screens/details/details');
-const documentView = () => require('./screens/view/view') as typeof import('./screens/view/view');
-const dialogs = () =>
-  require('./screens/details/decisionDialogs') as typeof import('./screens/details/decisionDialogs');
+const beranda = () => (require('./screens/home/home') as Modules['home']).Beranda;
+const daftar = () => (require('./screens/list/list') as Modules['list']).Daftar;
+const details = () => (require('./screens/details/details') as Modules['details']).Details;
+const documentView = () => (require('./screens/view/view') as Modules['view']).View;
+const approvalDialog = () =>
+  (require('./screens/details/decisionDialogs') as Modules['dialogs']).ApprovalDialog;
+const rejectionDialog = () =>
+  (require('./screens/details/decisionDialogs') as Modules['dialogs']).RejectionDialog;
+const resultAlert = () =>
+  (require('./screens/details/decisionDialogs') as Modules['dialogs']).ResultAlert;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const dialog = { presentation: 'transparentModal', animation: 'fade', headerShown: false } as const;
@@ -63,37 +73,13 @@ export function MyApp() {
         >
           <Outer.Navigator initialRouteName="PageLogin" screenOptions={amberTitleBar}>
             <Outer.Screen name="PageLogin" component={PageLogin} options={{ headerShown: false }} />
-            <Outer.Screen
-              name="Beranda"
-              getComponent={() => home().Beranda}
-              options={{ headerShown: false }}
-            />
-            <Outer.Screen
-              name="Daftar"
-              getComponent={() => list().Daftar}
-              options={backArrowOptions}
-            />
-            <Outer.Screen
-              name="Details"
-              getComponent={() => details().Details}
-              options={detailsOptions}
-            />
-            <Outer.Screen name="View" getComponent={() => documentView().View} />
-            <Outer.Screen
-              name="ApprovalDialog"
-              getComponent={() => dialogs().ApprovalDialog}
-              options={dialog}
-            />
-            <Outer.Screen
-              name="RejectionDialog"
-              getComponent={() => dialogs().RejectionDialog}
-              options={dialog}
-            />
-            <Outer.Screen
-              name="ResultAlert"
-              getComponent={() => dialogs().ResultAlert}
-              options={dialog}
-            />
+            <Outer.Screen name="Beranda" getComponent={beranda} options={{ headerShown: false }} />
+            <Outer.Screen name="Daftar" getComponent={daftar} options={backArrowOptions} />
+            <Outer.Screen name="Details" getComponent={details} options={detailsOptions} />
+            <Outer.Screen name="View" getComponent={documentView} />
+            <Outer.Screen name="ApprovalDialog" getComponent={approvalDialog} options={dialog} />
+            <Outer.Screen name="RejectionDialog" getComponent={rejectionDialog} options={dialog} />
+            <Outer.Screen name="ResultAlert" getComponent={resultAlert} options={dialog} />
           </Outer.Navigator>
         </NavigationContainer>
       </FirstHomeLoadsProvider>

@@ -12,7 +12,7 @@ export interface FirstHomeLoads {
   /** Starts a home load, then opens the home screen through `navigate` with its ticket. */
   open(navigate: (params: HomeParams) => void): void;
   /** The load started for the screen of these params; each is taken once. */
-  take(params: HomeParams | undefined): Promise<HomeLoad> | undefined;
+  take(params: HomeParams): Promise<HomeLoad> | undefined;
 }
 
 function firstHomeLoads(): FirstHomeLoads {
@@ -28,7 +28,6 @@ function firstHomeLoads(): FirstHomeLoads {
       navigate({ firstLoad });
     },
     take(params) {
-      if (params === undefined) return undefined;
       const loading = started.get(params.firstLoad);
       started.delete(params.firstLoad);
       return loading;

@@ -1,3 +1,4 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import type * as phones from './focusFollowsScreen';
@@ -47,14 +48,31 @@ export const focusScreenInFront: typeof phones.focusScreenInFront = () => {
   pending = setTimeout(moveFocus, 0);
 };
 
+type StackState = NavigationState | PartialState<NavigationState>;
+
+/** The page in front: the focused page of the innermost stack in front. */
+function pageInFront(state: StackState | undefined): string | undefined {
+  if (state === undefined) return undefined;
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  return pageInFront(route?.state) ?? route?.key;
+}
+
 /**
- * After every change of the stacks the focus lies on the screen in front: on its title, or its
+ * After every change of the page in front the focus lies on the screen in front: on its title, or its
  * first control where it has none. Focus already on that screen stays, such as that which a
  * closed dialog gave back to the control that opened it.
  */
 export const useFocusFollowsScreen: typeof phones.useFocusFollowsScreen = (navigation) => {
   useEffect(() => {
-    const stop = navigation.addListener('state', focusScreenInFront);
+    // A change of the stacks that leaves the same page in front, such as a page built ahead
+    // behind it, moves nothing.
+    let inFront = pageInFront(navigation.getRootState());
+    const stop = navigation.addListener('state', () => {
+      const now = pageInFront(navigation.getRootState());
+      if (now === inFront) return;
+      inFront = now;
+      focusScreenInFront();
+    });
     return () => {
       stop();
       clearTimeout(pending);

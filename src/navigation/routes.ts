@@ -1,6 +1,9 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-/** A home screen opened with its first load under way names the load it takes over. */
+/**
+ * A home screen is opened with its first load under way, and names the load it takes over. One
+ * built ahead of its opening, hidden behind the login, has none until then.
+ */
 export type HomeParams = { firstLoad: number };
 
 /** The pages that stand on whichever stack opened them: the outer one or a home screen's. */
@@ -25,7 +28,7 @@ export type OuterStackParamList = RecordRoutes & {
 
 /** The stack that every home screen owns: its content first, then records opened from it. */
 export type InnerStackParamList = RecordRoutes & {
-  Home: HomeParams | undefined;
+  Home: undefined;
 };
 
 export type OuterNavigation = NativeStackNavigationProp<OuterStackParamList>;

@@ -1,6 +1,6 @@
 import { MyApp } from '../app';
 import { byPath, jsonAnswer, type LoopbackServer, type Responder } from './loopbackServer';
-import { act, fireEvent, render, screen } from './ui';
+import { act, fireEvent, render, screen, waitFor } from './ui';
 
 export const OFFICIAL = {
   status: true,
@@ -41,6 +41,20 @@ export async function renderSignedIn(
   fireEvent.changeText(screen.getByPlaceholderText('Password'), 'rahasia');
   fireEvent.press(screen.getByText('MASUK'));
   await screen.findByText('e-Karvelo');
+}
+
+/**
+ * After a sign-out, nothing of the official is left in the tree, hidden or not: no page but the
+ * login and, hidden behind it, the home screen it builds ahead of the next sign-in, which has
+ * been given nothing (its profile card is drawn only once it has the official's name). `texts`
+ * are what the official's pages showed.
+ */
+export async function expectSignedOutTree(texts: readonly string[]): Promise<void> {
+  const hidden = { includeHiddenElements: true };
+  await waitFor(() => expect(screen.queryAllByText('e-Karvelo', hidden)).toHaveLength(1));
+  for (const gone of ['Selamat Datang,', String(OFFICIAL.name), ...texts]) {
+    expect(screen.queryAllByText(gone, hidden)).toHaveLength(0);
+  }
 }
 
 /** A promise a test resolves by hand, to hold an answer back. */

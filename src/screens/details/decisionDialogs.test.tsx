@@ -2,6 +2,7 @@ import { openStore } from '../../api/store';
 import {
   OFFICIAL,
   deferred,
+  expectSignedOutTree,
   letterRow,
   renderSignedIn,
   serverRoundTrip,
@@ -292,9 +293,6 @@ describe('sign-out after an accepted rejection', () => {
     await waitFor(() => expect(requestsTo('/api/jumlah')).toHaveLength(2));
     fireEvent.press(await screen.findByRole('button', { name: 'Keluar' }));
     expect(await screen.findByPlaceholderText('NIP')).toBeOnTheScreen();
-    await waitFor(() =>
-      expect(screen.queryAllByText('e-Karvelo', { includeHiddenElements: true })).toHaveLength(0),
-    );
-    expect(screen.queryByText(RECORD_RANK, { includeHiddenElements: true })).toBeNull();
+    await expectSignedOutTree([RECORD_RANK]);
   });
 });

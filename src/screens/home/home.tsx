@@ -2,10 +2,20 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { memo, useCallback, useInsertionEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useInsertionEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type {
+  HomeParams,
   InnerStackParamList,
   OuterNavigation,
   OuterStackParamList,
@@ -28,6 +38,9 @@ import { TitleBarIcon, amberTitleBar } from '../../components/titleBar';
 import { View as DocumentView } from '../view/view';
 
 const Inner = createNativeStackNavigator<InnerStackParamList>();
+// The home screen's own params, for its content: the stack it owns is made when the screen is
+// built, which may come before the screen is opened with them.
+const OpenedWith = createContext<HomeParams | undefined>(undefined);
 
 type BerandaProps = NativeStackScreenProps<OuterStackParamList, 'Beranda'>;
 
@@ -52,24 +65,25 @@ export function Beranda({ navigation, route }: BerandaProps) {
   );
 
   return (
-    <Inner.Navigator screenOptions={amberTitleBar}>
-      <Inner.Screen
-        name="Home"
-        component={HomeContent}
-        initialParams={route.params}
-        options={{
-          title: 'e-Karvelo',
-          headerTitleAlign: 'center',
-          // The home content is the first page of its own stack: no back arrow, even where the
-          // web stack would lend it the outer stack's one.
-          headerBackVisible: false,
-          headerLeft: () => null,
-          headerRight: powerIcon,
-        }}
-      />
-      <Inner.Screen name="Details" component={Details} options={detailsOptions} />
-      <Inner.Screen name="View" component={DocumentView} />
-    </Inner.Navigator>
+    <OpenedWith.Provider value={route.params}>
+      <Inner.Navigator screenOptions={amberTitleBar}>
+        <Inner.Screen
+          name="Home"
+          component={HomeContent}
+          options={{
+            title: 'e-Karvelo',
+            headerTitleAlign: 'center',
+            // The home content is the first page of its own stack: no back arrow, even where the
+            // web stack would lend it the outer stack's one.
+            headerBackVisible: false,
+            headerLeft: () => null,
+            headerRight: powerIcon,
+          }}
+        />
+        <Inner.Screen name="Details" component={Details} options={detailsOptions} />
+        <Inner.Screen name="View" component={DocumentView} />
+      </Inner.Navigator>
+    </OpenedWith.Provider>
   );
 }
 
@@ -93,7 +107,7 @@ const CREATED: HomeState = {
 
 type HomeProps = NativeStackScreenProps<InnerStackParamList, 'Home'>;
 
-function HomeContent({ navigation, route }: HomeProps) {
+function HomeContent({ navigation }: HomeProps) {
   const columnWidth = useColumnWidth();
   const { run, stillOnStack } = usePageOperations();
   const homeLoads = useFirstHomeLoads();
@@ -109,24 +123,27 @@ function HomeContent({ navigation, route }: HomeProps) {
     [run, apply],
   );
 
-  // A screen opened with its first load under way takes that load over. Any other starts its own
-  // in the first step of the page's commit: the nested stack's own layout effects, which run
-  // before this page's would, measure the new page and make the browser lay it all out, and the
-  // counts request need not wait for that. The loads change state only after an await, but for
-  // the card's values when the store is already open, as it is after a sign-in: those are
-  // applied before the first frame is painted (below), so that no frame shows the screen
-  // without its card, only for the card to push the rest down a moment later.
+  // A screen built ahead waits, hidden, until it is opened. Opened, it takes over the first load
+  // its opener started (or starts its own where that has been taken) in the first step of the
+  // commit that shows it: the nested stack's own layout effects, which run before this page's
+  // would, measure the new page and make the browser lay it all out, and the counts request need
+  // not wait for that. The loads change state only after an await, but for the card's values
+  // when the store is already open, as it is after a sign-in: those are applied before the first
+  // frame is painted (below), so that no frame shows the screen without its card, only for the
+  // card to push the rest down a moment later.
+  const openedWith = useContext(OpenedWith);
   const profileNow = useRef<Profile | undefined>(undefined);
   useInsertionEffect(() => {
-    const handedOver = homeLoads.take(route.params);
+    if (openedWith === undefined) return;
+    const handedOver = homeLoads.take(openedWith);
     profileNow.current = profileAtHand();
     if (profileNow.current === undefined) void run(loadProfile(), apply);
     void fetchData(handedOver);
-  }, [homeLoads, route.params, run, apply, fetchData]);
+  }, [homeLoads, openedWith, run, apply, fetchData]);
   useLayoutEffect(() => {
     if (profileNow.current !== undefined) apply(profileNow.current);
     profileNow.current = undefined;
-  }, [apply]);
+  }, [apply, openedWith]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);

@@ -7,6 +7,7 @@ import * as letterRows from '../../components/letterList';
 import {
   OFFICIAL,
   deferred,
+  expectSignedOutTree,
   letterRow,
   renderSignedIn,
   serverRoundTrip,
@@ -270,13 +271,22 @@ describe('no wait on the way to the home rows', () => {
     render(<MyApp />);
     // The home screen's row list is drawn with it, and nowhere on the login screen.
     const listDrawn = jest.spyOn(letterRows, 'LetterList');
+    // Draws of the row list from the sign-in answer to the counts request: none. The home screen
+    // built ahead, hidden, is drawn before, and the drawing that opens it comes after.
+    let drawsAtAnswer: number | undefined;
     const drawsBeforeCounts: number[] = [];
     const realFetch = globalThis.fetch;
     const fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-      if (new URL(String(input)).pathname === '/api/jumlah') {
-        drawsBeforeCounts.push(listDrawn.mock.calls.length);
+      const pathname = new URL(String(input)).pathname;
+      if (pathname === '/api/jumlah') {
+        drawsBeforeCounts.push(listDrawn.mock.calls.length - (drawsAtAnswer ?? NaN));
       }
-      return realFetch(input, init);
+      const answer = realFetch(input, init);
+      if (pathname !== '/api/login') return answer;
+      return answer.then((response) => {
+        drawsAtAnswer = listDrawn.mock.calls.length;
+        return response;
+      });
     });
     try {
       typeAndSignIn('1985', 'rahasia');
@@ -287,6 +297,53 @@ describe('no wait on the way to the home rows', () => {
       fetchSpy.mockRestore();
       listDrawn.mockRestore();
     }
+  });
+});
+
+describe('the home screen built behind the login', () => {
+  const hidden = { includeHiddenElements: true };
+  const apiRequests = () =>
+    server.requests.map((r) => r.target).filter((target) => target.startsWith('/api/'));
+
+  it('asks nothing of the server until a sign-in opens it, and is the home screen opened', async () => {
+    server.respond(byPath({ '/api/login': () => jsonAnswer(OFFICIAL), ...homeRoutes }));
+    render(<MyApp />);
+    await waitFor(() => expect(screen.getByText('Daftar Surat Keputusan', hidden)).toBeTruthy());
+    expect(screen.queryByText('Daftar Surat Keputusan')).toBeNull();
+    await serverRoundTrip(server);
+    expect(apiRequests()).toEqual([]);
+
+    typeAndSignIn('1985', 'rahasia');
+    expect(await screen.findByRole('button', { name: 'Pegawai 1' })).toBeOnTheScreen();
+    expect(screen.getAllByText('Daftar Surat Keputusan', hidden)).toHaveLength(1);
+    await serverRoundTrip(server);
+    expect(apiRequests()).toEqual([
+      '/api/login',
+      `/api/jumlah?nip=${OFFICIAL.nip}`,
+      `/api/data?nip=${OFFICIAL.nip}&status=1&limit=10`,
+    ]);
+  });
+
+  it('stays hidden and empty through a refused sign-in, and the next one opens it', async () => {
+    let logins = 0;
+    server.respond(
+      byPath({
+        '/api/login': () => jsonAnswer(logins++ === 0 ? { status: false } : OFFICIAL),
+        ...homeRoutes,
+      }),
+    );
+    render(<MyApp />);
+    await waitFor(() => expect(screen.getByText('Daftar Surat Keputusan', hidden)).toBeTruthy());
+    typeAndSignIn('1985', 'salah');
+    await waitFor(() => expect(loginRequests()).toHaveLength(1));
+    await serverRoundTrip(server);
+    expect(screen.getByPlaceholderText('NIP')).toBeOnTheScreen();
+    expect(screen.queryByText('Daftar Surat Keputusan')).toBeNull();
+    expect(screen.queryByText('Selamat Datang,', hidden)).toBeNull();
+
+    typeAndSignIn('1985', 'rahasia');
+    expect(await screen.findByRole('button', { name: 'Pegawai 1' })).toBeOnTheScreen();
+    expect(screen.getAllByText('Daftar Surat Keputusan', hidden)).toHaveLength(1);
   });
 });
 
@@ -306,9 +363,7 @@ describe('sign-out', () => {
 
     expect(valueOf(screen.getByPlaceholderText('NIP'))).toBe('');
     expect(valueOf(screen.getByPlaceholderText('Password'))).toBe('');
-    await waitFor(() =>
-      expect(screen.queryAllByText('e-Karvelo', { includeHiddenElements: true })).toHaveLength(0),
-    );
+    await expectSignedOutTree(['Pegawai 1']);
   });
 });
 
@@ -328,6 +383,7 @@ describe("a browser's other tabs", () => {
     fireEvent.press(screen.getByRole('button', { name: 'Keluar' }));
     expect(await screen.findByPlaceholderText('NIP')).toBeOnTheScreen();
     await heard;
+    await expectSignedOutTree(['Pegawai 1']);
   });
 
   eachOn([[WEB, 'sign this tab out, its pages and entries gone']])(
@@ -345,9 +401,7 @@ describe("a browser's other tabs", () => {
       const store = await openStore();
       for (const key of ENTRY_KEYS) expect(store.read(key)).toBeUndefined();
       await waitFor(async () => expect(await tokenStorage.get('token')).toBeNull());
-      for (const gone of ['Detail Pegawai', 'e-Karvelo']) {
-        expect(screen.queryAllByText(gone, { includeHiddenElements: true })).toHaveLength(0);
-      }
+      await expectSignedOutTree(['Detail Pegawai', 'Pegawai 1']);
     },
   );
 });

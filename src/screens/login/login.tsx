@@ -21,6 +21,21 @@ export function PageLogin({ navigation }: Props) {
   // waiting for storage (on phones, the keychain).
   useEffect(prepareSignIn, []);
 
+  // Once the login has nothing else to do, the home screen is built, hidden behind it: a sign-in
+  // then shows a screen already drawn, where it would otherwise wait for its first drawing, the
+  // longest step of a sign-in on a slow phone. That screen loads nothing until a sign-in opens
+  // it (`replace` takes the one built), and a sign-out drops it with the stack.
+  useEffect(() => {
+    const build = () => navigation.preload('Beranda');
+    // Safari has no idle callbacks.
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(build);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(build);
+    return () => cancelIdleCallback(idle);
+  }, [navigation]);
+
   const toggleLogin = () => setHidePassword((hidden) => !hidden);
 
   const startSignIn = () =>
