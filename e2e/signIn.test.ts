@@ -36,6 +36,7 @@ test('the sample official signs in and reaches the home screen', async ({ app: {
 declare global {
   interface Window {
     homeFrames?: { card: boolean }[];
+    homeShift?: number;
   }
 }
 
@@ -64,6 +65,25 @@ test('the home screen is painted with its profile card from its first frame on',
     frames.filter((frame) => !frame.card),
     [],
   );
+});
+
+test('the home screen opens in place: nothing on it moves once it is shown', async ({
+  app: { page },
+}) => {
+  await appTookOver(page);
+  await page.waitForFunction(() => document.body.textContent?.includes('Daftar Surat Keputusan'));
+  // Every shift from the tap on, those right after it too, which the page's own score leaves out.
+  await page.evaluate(`(() => {
+      window.homeShift = 0;
+      new PerformanceObserver((list) => {
+        for (const shift of list.getEntries()) window.homeShift += shift.value;
+      }).observe({ type: 'layout-shift' });
+    })()`);
+  await signIn(page);
+  await text(page, 'Selamat Datang,').waitFor();
+  await settle(page);
+  const shifted = await page.evaluate(() => window.homeShift ?? 0);
+  assert.ok(shifted < 0.01, `the home screen shifted by ${shifted.toFixed(3)}`);
 });
 
 test('the home screen built behind the login is out of sight and reach, and asks the server nothing', async ({

@@ -456,4 +456,20 @@ describe('the home content in a window of any shape', () => {
       scrollViewAround(last),
     );
   });
+
+  // A page out of view, built ahead or covered, is laid out at no height: that is no measure of
+  // the room it gets once shown.
+  eachOn([[PHONES]])('laid out at no height, out of view, the home keeps its layout', async () => {
+    setWindowSize({ width: 360, height: 640 });
+    await renderSignedIn(server, {
+      '/api/jumlah': () => jsonAnswer({ pending: 12, selesai: 3 }),
+      '/api/data': () => jsonAnswer(TEN),
+    });
+    await screen.findByRole('button', { name: 'Pegawai 10' });
+    const heading = screen.getByText('Daftar Surat Keputusan');
+    const top = viewAbove(heading);
+    await layOut(viewAbove(top), 0);
+    await layOut(top, 0);
+    expect(scrollViewAround(screen.getByText('Daftar Surat Keputusan'))).toBeNull();
+  });
 });

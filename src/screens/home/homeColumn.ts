@@ -38,14 +38,16 @@ export function useHomeColumn(hasCard: boolean, columnWidth: number): HomeColumn
   const headerHeight = useHeaderHeight();
   const [frame, setFrame] = useState<number>();
   const [top, setTop] = useState<number>();
-  const onFrameLayout = useCallback(
-    (event: LayoutChangeEvent) => setFrame(event.nativeEvent.layout.height),
-    [],
-  );
-  const onTopLayout = useCallback(
-    (event: LayoutChangeEvent) => setTop(event.nativeEvent.layout.height),
-    [],
-  );
+  // A screen out of view (built ahead, or covered by another page) is laid out at no height:
+  // that says nothing of the room it will have, and the last measure or the reckoning stands.
+  const onFrameLayout = useCallback((event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.height;
+    if (measured > 0) setFrame(measured);
+  }, []);
+  const onTopLayout = useCallback((event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.height;
+    if (measured > 0) setTop(measured);
+  }, []);
   const room =
     (frame ?? height - headerHeight) - (top ?? reckonedTop(hasCard, columnWidth, fontScale));
   return { oneColumn: room < HOME.rowsInView * ROW_HEIGHT, onFrameLayout, onTopLayout };
