@@ -324,7 +324,8 @@ export async function serveFullList(page: Page, count = LIST_ROWS) {
   );
 }
 
-const rowName = (index: number) => `Pegawai ${String(index + 1).padStart(4, '0')}`;
+/** The name of the row at `index` of a list that serveFullList serves. */
+export const rowName = (index: number) => `Pegawai ${String(index + 1).padStart(4, '0')}`;
 
 /** Rows of the benchmark's full list in the document, whether scrolled into view or not. */
 const mountedListRows = (page: Page) =>

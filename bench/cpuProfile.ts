@@ -10,7 +10,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { SAMPLE_SIGN_IN, sampleCounts } from '../devserver/server';
 import { button, field, text, title } from '../e2e/screen';
-import { PHONE, serveFullList } from './browserFigures';
+import { PHONE, rowName, serveFullList } from './browserFigures';
 import { OUT } from './builds';
 import { packageOf, readSourceMap, sorted, sourceLookup, type Share } from './bundleBreakdown';
 
@@ -124,7 +124,7 @@ export async function profileSignInAndList(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await profiled(cdp, 'list-first-2s', bundleFile, async () => {
       await button(page, `${sampleCounts(SAMPLE_SIGN_IN.nip).pending} Pending`).click();
-      await text(page, 'Pegawai 001').waitFor();
+      await text(page, rowName(0)).waitFor();
       await page.waitForTimeout(2000);
     });
   } finally {
