@@ -58,9 +58,9 @@ function pageInFront(state: StackState | undefined): string | undefined {
 }
 
 /**
- * After every change of the page in front the focus lies on the screen in front: on its title, or its
- * first control where it has none. Focus already on that screen stays, such as that which a
- * closed dialog gave back to the control that opened it.
+ * After every change of the page in front the focus lies on the screen in front: on its title,
+ * or its first control where it has none. Focus already on that screen stays, such as that which
+ * a closed dialog gave back to the control that opened it.
  */
 export const useFocusFollowsScreen: typeof phones.useFocusFollowsScreen = (navigation) => {
   useEffect(() => {

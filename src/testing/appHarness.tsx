@@ -46,7 +46,7 @@ export async function renderSignedIn(
 /**
  * After a sign-out, nothing of the official is left in the tree, hidden or not: no page but the
  * login and, hidden behind it, the home screen it builds ahead of the next sign-in, which has
- * been given nothing (its profile card is drawn only once it has the official's name). `texts`
+ * been given nothing (its profile card is drawn only once it has the official's photo). `texts`
  * are what the official's pages showed.
  */
 export async function expectSignedOutTree(texts: readonly string[]): Promise<void> {
