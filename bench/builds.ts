@@ -121,8 +121,9 @@ export function sharedWebRoot(): string {
   cpSync(path.join(outputDir('minimal', 'web'), 'index.html'), path.join(page, 'index.html'));
   // The page names its bundle by an absolute path; the name holds the bundle's hash, never the
   // app's bundle's.
-  const bundle = webBundle('minimal');
-  cpSync(bundle, path.join(root, WEB_SCRIPTS, path.basename(bundle)));
+  for (const script of webScripts('minimal')) {
+    cpSync(script, path.join(root, WEB_SCRIPTS, path.basename(script)));
+  }
   return root;
 }
 
@@ -133,9 +134,12 @@ function onlyFile(dir: string, suffix: string): string {
   return path.join(dir, found[0] as string);
 }
 
-/** The web build's one JavaScript bundle. */
-export function webBundle(which: Which): string {
-  return onlyFile(path.join(outputDir(which, 'web'), WEB_SCRIPTS), '.js');
+/** The web build's scripts: its bundle, or the parts it is cut into. */
+export function webScripts(which: Which): string[] {
+  const dir = path.join(outputDir(which, 'web'), WEB_SCRIPTS);
+  const found = readdirSync(dir).filter((name) => name.endsWith('.js'));
+  if (found.length === 0) throw new Error(`no script in ${dir}`);
+  return found.sort().map((name) => path.join(dir, name));
 }
 
 export function androidBundle(which: Which): string {

@@ -121,13 +121,15 @@ export function sorted(totals: Map<string, number>): Share[] {
     .sort((a, b) => b.bytes - a.bytes || a.name.localeCompare(b.name));
 }
 
-/** Bytes per package of a bundle and its source map, largest first. */
-export function packageBreakdown(bundleFile: string, mapFile: string): Share[] {
-  const map = readSourceMap(mapFile);
+/** Bytes per package of a bundle's scripts, each with its source map beside it, largest first. */
+export function packageBreakdown(scripts: readonly string[]): Share[] {
   const perPackage = new Map<string, number>();
-  for (const [source, bytes] of bytesPerSource(readFileSync(bundleFile, 'utf8'), map)) {
-    const name = packageOf(source);
-    perPackage.set(name, (perPackage.get(name) ?? 0) + bytes);
+  for (const script of scripts) {
+    const map = readSourceMap(`${script}.map`);
+    for (const [source, bytes] of bytesPerSource(readFileSync(script, 'utf8'), map)) {
+      const name = packageOf(source);
+      perPackage.set(name, (perPackage.get(name) ?? 0) + bytes);
+    }
   }
   return sorted(perPackage);
 }

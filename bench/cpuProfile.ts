@@ -1,6 +1,6 @@
 /**
  * CPU profiles (Chromium's DevTools protocol `Profiler`) of the sign-in up to the home rows and
- * of a list's first 2 s, with self time summed by package through the bundle's source map: they
+ * of a list's first 2 s, with self time summed by package through the scripts' source maps: they
  * name where the main thread's time goes.
  */
 import { writeFileSync } from 'node:fs';
@@ -29,9 +29,10 @@ interface Profile {
 }
 
 /** Self time in ms per package, and per function ("name (file)"), heaviest first. */
-function summarise(profile: Profile, bundleFile: string) {
-  const lookup = sourceLookup(readSourceMap(`${bundleFile}.map`));
-  const bundleName = path.basename(bundleFile);
+function summarise(profile: Profile, scripts: readonly string[]) {
+  const lookups = new Map(
+    scripts.map((file) => [path.basename(file), sourceLookup(readSourceMap(`${file}.map`))]),
+  );
   const selfMs = new Map<number, number>();
   const samples = profile.samples ?? [];
   const deltas = profile.timeDeltas ?? [];
@@ -48,7 +49,8 @@ function summarise(profile: Profile, bundleFile: string) {
     const frame = node.callFrame;
     let where: string;
     let source = '';
-    if (frame.url.endsWith(bundleName)) {
+    const lookup = lookups.get(frame.url.slice(frame.url.lastIndexOf('/') + 1));
+    if (lookup !== undefined) {
       source = lookup(frame.lineNumber, frame.columnNumber);
       where = packageOf(source);
     } else {
@@ -70,7 +72,7 @@ const show = (shares: Share[], count: number) =>
 async function profiled(
   cdp: CDPSession,
   name: string,
-  bundleFile: string,
+  scripts: readonly string[],
   run: () => Promise<void>,
 ) {
   await cdp.send('Profiler.enable');
@@ -80,7 +82,7 @@ async function profiled(
   const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
   const file = path.join(OUT, `${name}.cpuprofile`);
   writeFileSync(file, JSON.stringify(profile));
-  const { perPackage, perFunction } = summarise(profile, bundleFile);
+  const { perPackage, perFunction } = summarise(profile, scripts);
   console.log(`  ${name}: ${file}\n  self time by package:\n${show(perPackage, 12)}`);
   console.log(`  heaviest functions:\n${show(perFunction, 15)}`);
 }
@@ -98,7 +100,7 @@ async function signInAndWait(page: Page) {
 export async function profileSignInAndList(
   browser: Browser,
   origin: string,
-  bundleFile: string,
+  scripts: readonly string[],
   cpuSlowdown: number,
 ) {
   console.log('\n== CPU profiles');
@@ -114,15 +116,15 @@ export async function profileSignInAndList(
     );
     await page.goto(`${origin}/bench-blank`);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await profiled(cdp, 'cold-start', bundleFile, async () => {
+    await profiled(cdp, 'cold-start', scripts, async () => {
       await page.goto(origin);
       await button(page, 'MASUK').waitFor();
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await field(page, 'NIP').waitFor();
-    await profiled(cdp, 'sign-in', bundleFile, () => signInAndWait(page));
+    await profiled(cdp, 'sign-in', scripts, () => signInAndWait(page));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await profiled(cdp, 'list-first-2s', bundleFile, async () => {
+    await profiled(cdp, 'list-first-2s', scripts, async () => {
       await button(page, `${sampleCounts(SAMPLE_SIGN_IN.nip).pending} Pending`).click();
       await text(page, rowName(0)).waitFor();
       await page.waitForTimeout(2000);

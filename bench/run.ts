@@ -30,7 +30,7 @@ import {
   MINIMAL_PATH,
   rememberPort,
   sharedWebRoot,
-  webBundle,
+  webScripts,
 } from './builds';
 import { packageBreakdown } from './bundleBreakdown';
 import {
@@ -130,10 +130,12 @@ function step(text: string) {
 
 function bundleFigures() {
   step('bundles');
-  const appWeb = gzipBytes(webBundle('app'));
-  const minimalWeb = gzipBytes(webBundle('minimal'));
+  // Each script is sent compressed on its own.
+  const gzipSum = (files: string[]) => files.reduce((sum, file) => sum + gzipBytes(file), 0);
+  const appWeb = gzipSum(webScripts('app'));
+  const minimalWeb = gzipSum(webScripts('minimal'));
   console.log(`  web, gzip: app ${kb(appWeb)}, minimal ${kb(minimalWeb)}`);
-  const appTop = packageBreakdown(webBundle('app'), `${webBundle('app')}.map`).slice(0, 8);
+  const appTop = packageBreakdown(webScripts('app')).slice(0, 8);
   console.log(
     `  app web bundle, raw bytes by package: ${appTop.map((s) => `${s.name} ${kb(s.bytes)}`).join(', ')}`,
   );
@@ -487,7 +489,7 @@ async function main(): Promise<number> {
     if (wanted.has('requests')) await requestFigures(browser, port);
     if (profile) {
       await withServer(port, 0, (origin) =>
-        profileSignInAndList(browser, origin, webBundle('app'), CPU_SLOWDOWN),
+        profileSignInAndList(browser, origin, webScripts('app'), CPU_SLOWDOWN),
       );
     }
   } finally {

@@ -70,6 +70,23 @@ test('each text file lies beside its brotli and gzip copies, and nothing else ha
   }
 });
 
+test('the page runs every script the export wrote, each once and with the compile hint, the entry last', () => {
+  const page = readFileSync(path.join(outputDir, 'index.html'), 'utf8');
+  const preloaded = [...page.matchAll(/<link rel="preload" href="\/([^"]+)" as="script" \/>/g)].map(
+    (match) => match[1]!,
+  );
+  const scripts = written().filter((name) => /^_expo\/static\/js\/web\/.+\.js$/.test(name));
+  assert.ok(scripts.length > 1, `${scripts}`);
+  assert.deepEqual([...preloaded].sort(), scripts.sort());
+  assert.doesNotMatch(page, /<script src=/);
+  // The entry is named after the app's entry file, index.ts.
+  assert.match(preloaded.at(-1)!, /\/index-[0-9a-f]+\.js$/);
+  for (const name of scripts) {
+    const code = readFileSync(path.join(outputDir, name), 'utf8');
+    assert.ok(code.startsWith('//# allFunctionsCalledOnLoad\n'), name);
+  }
+});
+
 test('it reports every file it wrote with the size it has once the page is finished', () => {
   const page = readFileSync(path.join(outputDir, 'index.html'), 'utf8');
   // The finished page: the login drawn in and its policy, not the page Expo wrote.

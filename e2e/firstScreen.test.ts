@@ -4,7 +4,7 @@
  */
 import assert from 'node:assert/strict';
 
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { SAMPLE_SIGN_IN } from '../devserver/server';
 import { fetchFromServer, test, type App, type OpenOptions } from './app';
@@ -18,7 +18,7 @@ declare global {
   var __EXPO_ROUTER_HYDRATE__: boolean | undefined;
 }
 
-/** Holds every script file back, the bundle and the one that loads it, as a slow network does. */
+/** Holds every script file back, as a slow network does. */
 const holdScriptFiles = (page: Page) => holdBundle(page, /\.js$/);
 
 /** Waits until the app has started on the page and taken over the login drawn in it. */
@@ -182,6 +182,40 @@ for (const [name, asks] of ASKED_BEFORE_START) {
   });
 }
 
+test('its scripts arriving last first, the app still takes the page over and signs in once, at a tap made before', async ({
+  openApp,
+}) => {
+  const held: { url: string; release: () => Promise<void> }[] = [];
+  const { page, apiCalls } = await openApp({
+    beforeLoad: async (page) => {
+      await page.route('**/_expo/static/js/web/*.js', (route) => {
+        held.push({ url: route.request().url(), release: () => route.continue() });
+      });
+    },
+    waitUntil: 'commit',
+  });
+  await field(page, 'NIP').fill(SAMPLE_SIGN_IN.nip);
+  await field(page, 'Password').fill(SAMPLE_SIGN_IN.password);
+  await button(page, 'MASUK').click();
+  const scripts = await page.locator('link[rel="preload"][as="script"]').count();
+  assert.ok(scripts > 1, `${scripts} scripts`);
+  await expect.poll(() => held.length).toBe(scripts);
+  const signIn = page.waitForRequest((request) => request.url().endsWith('/api/login'));
+  for (const { url, release } of held.reverse()) {
+    const arrived = page.waitForResponse(url);
+    await release();
+    await arrived;
+    await settle(page);
+  }
+  await signIn;
+  await title(page, 'e-Karvelo').waitFor();
+  await settle(page);
+  assert.deepEqual(
+    apiCalls.filter((call) => call === '/api/login'),
+    ['/api/login'],
+  );
+});
+
 test.describe(() => {
   test.use({ webRoot: DEV_WEB_ROOT });
 
@@ -220,7 +254,7 @@ async function withEmptyRoot(page: Page): Promise<void> {
     async (route) => {
       const answer = await fetchFromServer(route);
       const html = (await answer.text()).replace(
-        /<div id="root">[\s\S]*<\/div>(\s*<script src="\/start\.js")/,
+        /<div id="root">[\s\S]*<\/div>(\s*<script>)/,
         '<div id="root"></div>$1',
       );
       assert.match(html, /<div id="root"><\/div>/);

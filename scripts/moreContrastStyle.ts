@@ -7,8 +7,8 @@
  */
 import { PALETTE } from '../src/theme/palette';
 
-// "MASUK" is the only thing on amber in the login; its button is known by its id, as start.js
-// knows it. The text's colour is an inline style, which only an important rule overrides.
+// "MASUK" is the only thing on amber in the login; its button is known by its id, as
+// scripts/pageEvents.js knows it. The text's colour is an inline style, which only an important rule overrides.
 const MORE_CONTRAST_CSS =
   `@media (prefers-contrast: more){` +
   `#sign-in *{color:${PALETTE.onAccentMoreContrast}!important}}`;

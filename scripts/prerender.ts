@@ -9,7 +9,15 @@
  * the markup that its classes name.
  */
 import { createHash } from 'node:crypto';
-import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -147,6 +155,9 @@ const ROOT_ELEMENT = '<div id="root"></div>';
 // What holds the page's events until the app has taken the page over, inlined into its head: a
 // script file would arrive after the login is drawn, and miss the taps made meanwhile.
 const PAGE_EVENTS = path.join(__dirname, 'pageEvents.js');
+// What runs the app's scripts once the login has been drawn, inlined at the end of the body: a
+// script file would be one more request, which waits behind the app's own.
+const RUN_SCRIPTS = path.join(__dirname, 'runScripts.js');
 // react-native-web draws the NIP field as a text field and asks for its keyboard through the
 // field's ref (src/screens/login/fieldKeyboard.web.ts), which runs only with the app: the page's
 // markup asks for the same keyboard, so that a phone shows it before the app has run.
@@ -158,24 +169,84 @@ function withNipKeyboard(root: string): string {
   if (fields !== 1) throw new Error(`the login has ${fields} NIP fields, not one`);
   return root.replace(NIP_FIELD, '<input inputmode="email"');
 }
-const BUNDLE_SCRIPT = /<script src="([^"]+)" defer><\/script>/;
+const PAGE_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+// Where the export writes the app's scripts, and how a page asks for them.
+const SCRIPTS_FOLDER = ['_expo', 'static', 'js', 'web'];
+// V8's compile hint: every function of the script is compiled as it is streamed in, on another
+// thread, rather than on the main thread at its first call.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** The addresses of the scripts that the export wrote. */
+function exportedScripts(outputDir: string): string[] {
+  return readdirSync(path.join(outputDir, ...SCRIPTS_FOLDER))
+    .filter((name) => name.endsWith('.js'))
+    .sort()
+    .map((name) => `/${[...SCRIPTS_FOLDER, name].join('/')}`);
+}
+
+/**
+ * The page's scripts in the order they are run: those that the exported page runs, its entry
+ * last, with the scripts of the modules imported with `import()` before the entry, so that every
+ * module is there before the entry asks for it.
+ */
+export function scriptsInOrder(html: string, exported: readonly string[]): string[] {
+  const page = [...html.matchAll(PAGE_SCRIPT)].map((match) => match[1]!);
+  const entry = page.at(-1);
+  if (entry === undefined) throw new Error('the page has no deferred script');
+  const missing = page.filter((address) => !exported.includes(address));
+  if (missing.length > 0) throw new Error(`the export wrote no ${missing.join(', ')}`);
+  const imported = exported.filter((address) => !page.includes(address));
+  return [...page.slice(0, -1), ...imported, entry];
+}
 
 /**
  * The exported page with the login drawn into its root, react-native-web's styles and the
- * login's colours for more contrast, what holds its events until the app runs, and its bundle
- * preloaded and run by `start.js` once the login has been drawn.
+ * login's colours for more contrast, what holds its events until the app runs, and its scripts
+ * preloaded in the order that `runScripts.js` runs them once the login has been drawn.
  */
-export function withRenderedLogin(html: string, { root, styles }: RenderedLogin): string {
-  const bundle = BUNDLE_SCRIPT.exec(html)?.[1];
-  if (bundle === undefined) throw new Error('the page has no deferred bundle script');
+export function withRenderedLogin(
+  html: string,
+  { root, styles }: RenderedLogin,
+  scripts: readonly string[],
+): string {
   if (!html.includes(ROOT_ELEMENT)) throw new Error('the page has no empty root element');
-  const head = html.indexOf('</head>');
+  const page = html.replace(PAGE_SCRIPT, '');
+  const head = page.indexOf('</head>');
   if (head < 0) throw new Error('the page has no </head>');
-  const preload = `<link rel="preload" href="${bundle}" as="script" />`;
+  const body = page.lastIndexOf('</body>');
+  if (body < 0) throw new Error('the page has no </body>');
+  const preloads = scripts
+    .map((address) => `<link rel="preload" href="${address}" as="script" />`)
+    .join('');
   const events = `<script>${readFileSync(PAGE_EVENTS, 'utf8')}</script>`;
-  return (html.slice(0, head) + styles + MORE_CONTRAST_STYLE + events + preload + html.slice(head))
-    .replace(ROOT_ELEMENT, `<div id="root">${withNipKeyboard(root)}</div>`)
-    .replace(BUNDLE_SCRIPT, '<script src="/start.js" defer></script>');
+  const run = `<script>${readFileSync(RUN_SCRIPTS, 'utf8')}</script>`;
+  return (
+    page.slice(0, head) +
+    styles +
+    MORE_CONTRAST_STYLE +
+    events +
+    preloads +
+    page.slice(head, body) +
+    run +
+    page.slice(body)
+  ).replace(ROOT_ELEMENT, `<div id="root">${withNipKeyboard(root)}</div>`);
+}
+
+/**
+ * Gives each of the scripts V8's compile hint, at its head; its source map, if any, has its lines
+ * moved down by the one line of the hint.
+ */
+function withCompileHints(outputDir: string, scripts: readonly string[]): void {
+  for (const address of scripts) {
+    const file = path.join(outputDir, ...address.split('/'));
+    const code = readFileSync(file, 'utf8');
+    if (code.startsWith(COMPILE_HINT)) continue;
+    writeFileSync(file, COMPILE_HINT + code);
+    const mapFile = `${file}.map`;
+    if (!existsSync(mapFile)) continue;
+    const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
+    writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+  }
 }
 
 /** Draws the login into the page of a web build just exported into `outputDir` with `env`. */
@@ -186,5 +257,8 @@ export async function addRenderedLogin(
 ): Promise<void> {
   const page = path.join(outputDir, 'index.html');
   const login = await renderLogin(outputDir, env, mode);
-  writeFileSync(page, withRenderedLogin(readFileSync(page, 'utf8'), login));
+  const html = readFileSync(page, 'utf8');
+  const scripts = scriptsInOrder(html, exportedScripts(outputDir));
+  withCompileHints(outputDir, scripts);
+  writeFileSync(page, withRenderedLogin(html, login, scripts));
 }

@@ -2,34 +2,44 @@ import { startTransition } from 'react';
 
 import type * as phones from './main';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- an import would run the module before main() decides when */
-const expo = () => require('expo') as typeof import('expo');
-const reactDom = () => require('react-dom/client') as typeof import('react-dom/client');
-const app = () => require('./app') as typeof import('./app');
-/* eslint-enable @typescript-eslint/no-require-imports */
+// What loads the parts below where the page does not hold them. Expo sets it up as its own
+// modules are evaluated, but those are one of the parts.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- Expo's own module, untyped
+require('expo/src/async-require');
 
-const start = () => expo().registerRootComponent(app().MyApp);
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
 
-/** Runs each step in a task of its own, then `last`. */
-function inTasks(steps: readonly (() => unknown)[], last: () => void): void {
-  const [step, ...rest] = steps;
-  if (step === undefined) return last();
-  step();
-  setTimeout(() => inTasks(rest, last));
+/**
+ * Takes over the page, which already holds every part of the app (scripts/prerender.ts, and
+ * public/start.js runs them): Expo, React DOM and the app's modules are evaluated each in a task
+ * of its own, none of them from the scripts' own evaluation, and the hydration runs in a
+ * transition, which yields to the browser between its slices.
+ */
+async function takeOver(): Promise<void> {
+  await nextTask();
+  const { registerRootComponent } = await import('expo');
+  await nextTask();
+  await import('react-dom/client');
+  await nextTask();
+  const { MyApp } = await import('./app');
+  await nextTask();
+  startTransition(() => registerRootComponent(MyApp));
 }
 
 /** The program entry: starts MyApp, always on the login screen. */
 export const main: typeof phones.main = () => {
   // A web page exported with the login already drawn in it is taken over as it stands
   // (hydrated), so that what was drawn, and what was typed into it, stays. The page looks
-  // ready meanwhile and holds its events until the app has it (scripts/pageEvents.js): the app's
-  // modules are evaluated a large part at a time, each in a task of its own, and the takeover
-  // may yield to the browser between its steps, rather than hold the page in one long task.
+  // ready meanwhile and holds its events until the app has it (scripts/pageEvents.js).
   const drawn = document.getElementById('root')?.hasChildNodes() === true;
   Object.assign(globalThis, { __EXPO_ROUTER_HYDRATE__: drawn });
   if (drawn) {
-    inTasks([expo, reactDom, app], () => startTransition(start));
+    void takeOver();
     return;
   }
-  start();
+  // Anywhere else (Expo's development server) the parts are loaded as they are asked for, which
+  // they must be as this module is evaluated.
+  void Promise.all([import('expo'), import('./app')]).then(([{ registerRootComponent }, { MyApp }]) =>
+    registerRootComponent(MyApp),
+  );
 };

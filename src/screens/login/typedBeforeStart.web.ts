@@ -20,7 +20,7 @@ export const useTypedBeforeStart: typeof phones.useTypedBeforeStart = ({ change 
 declare global {
   interface Window {
     /**
-     * Set by the page's start-up script (public/start.js), which holds the page's events back
+     * Set by the script in the page's head (scripts/pageEvents.js), which holds the page's events back
      * until the app calls it: whether "MASUK" was tapped, or Enter pressed in the password
      * field, in the meantime.
      */
