@@ -4,8 +4,8 @@
  * reads to choose hydration, and scripts/prerender.ts draws the very element that the start-up
  * hydrates. These hold the installed Expo to both, so that an Expo that moves either fails here,
  * by name, rather than as a page that quietly draws its login a second time. The same goes for
- * the parts of the bundle that src/main.web.tsx imports with `import()`: the page runs their
- * scripts before the entry, and Expo's loader must take a part already there as it is.
+ * the app's modules, which src/main.web.tsx imports with `import()` once the page has run their
+ * script: Expo's loader must take a module already there as it is, not load its script again.
  */
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
@@ -18,8 +18,7 @@ const LAUNCH = 'node_modules/expo/src/launch';
 const read = (file: string) => readFileSync(path.join(ROOT, LAUNCH, file), 'utf8');
 const START = read('registerRootComponent.web.tsx');
 const REGISTRY = read('AppRegistry.web.tsx');
-const ASYNC_REQUIRE = 'node_modules/expo/src/async-require';
-const readLoader = (file: string) => readFileSync(path.join(ROOT, ASYNC_REQUIRE, file), 'utf8');
+const LOADER = 'node_modules/expo/src/async-require/asyncRequireModule.ts';
 
 const moved = (what: string) =>
   `${LAUNCH}: Expo's web start-up no longer ${what}; src/main.web.tsx and scripts/prerender.ts rely on it`;
@@ -50,17 +49,10 @@ test("what it hydrates in a production build is the app's root component itself"
   );
 });
 
-test("Expo's loader of the bundle's parts takes a part already in the page as it is", () => {
-  const loaderMoved = (what: string) =>
-    `${ASYNC_REQUIRE}: Expo's loader of split scripts no longer ${what}; src/main.web.tsx relies on it`;
+test("Expo's loader of the bundle's parts takes a module already in the page as it is", () => {
   assert.match(
-    readLoader('index.ts'),
-    /globalThis\[`\$\{globalThis\.__METRO_GLOBAL_PREFIX__ \?\? ''\}__loadBundleAsync`\] = buildAsyncRequire\(\);/,
-    loaderMoved('is set up by this module'),
-  );
-  assert.match(
-    readLoader('asyncRequireModule.ts'),
+    readFileSync(path.join(ROOT, LOADER), 'utf8'),
     /if \(process\.env\.EXPO_OS === 'web'\) \{\s*try \{\s*return importAll\(\);/,
-    loaderMoved('imports a module the page already holds at once, on the web'),
+    `${LOADER}: Expo's loader no longer imports a module the page already holds at once, on the web; src/main.web.tsx relies on it`,
   );
 });

@@ -70,7 +70,7 @@ test('each text file lies beside its brotli and gzip copies, and nothing else ha
   }
 });
 
-test('the page runs every script the export wrote, each once and with the compile hint, the entry last', () => {
+test('the page runs every script the export wrote, each once and with the compile hint, the entry first', () => {
   const page = readFileSync(path.join(outputDir, 'index.html'), 'utf8');
   const preloaded = [...page.matchAll(/<link rel="preload" href="\/([^"]+)" as="script" \/>/g)].map(
     (match) => match[1]!,
@@ -80,7 +80,7 @@ test('the page runs every script the export wrote, each once and with the compil
   assert.deepEqual([...preloaded].sort(), scripts.sort());
   assert.doesNotMatch(page, /<script src=/);
   // The entry is named after the app's entry file, index.ts.
-  assert.match(preloaded.at(-1)!, /\/index-[0-9a-f]+\.js$/);
+  assert.match(preloaded[0]!, /\/index-[0-9a-f]+\.js$/);
   for (const name of scripts) {
     const code = readFileSync(path.join(outputDir, name), 'utf8');
     assert.ok(code.startsWith('//# allFunctionsCalledOnLoad\n'), name);

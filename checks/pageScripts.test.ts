@@ -1,7 +1,7 @@
 /**
- * The order in which the web page runs its scripts: the module registry and the modules shared
- * by the bundle's parts, then the parts imported with `import()`, then the entry, which asks for
- * them.
+ * The order in which the web page runs its scripts: those that the exported page runs, in their
+ * order, then those of the modules imported with `import()`, which the app asks for once all
+ * have run.
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -14,14 +14,15 @@ const page = (...names: string[]) =>
 
 for (const [name, html, exported, order] of [
   ['one bundle', page('index-1'), ['index-1'], ['index-1']],
+  ['an entry and the app imported', page('index-1'), ['app-1', 'index-1'], ['index-1', 'app-1']],
   [
-    'a bundle cut into parts',
+    'an entry with the modules its parts share, and two parts',
     page('__expo-metro-runtime-1', '__common-1', 'index-1'),
     ['Expo-1', '__common-1', '__expo-metro-runtime-1', 'app-1', 'index-1'],
-    ['__expo-metro-runtime-1', '__common-1', 'Expo-1', 'app-1', 'index-1'],
+    ['__expo-metro-runtime-1', '__common-1', 'index-1', 'Expo-1', 'app-1'],
   ],
 ] as const) {
-  test(`${name}: the page's own scripts in their order, the imported parts before its last`, () => {
+  test(`${name}: the page's own scripts in their order, then the imported parts`, () => {
     assert.deepEqual(scriptsInOrder(html, exported.map(js)), order.map(js));
   });
 }

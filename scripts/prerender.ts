@@ -185,18 +185,16 @@ function exportedScripts(outputDir: string): string[] {
 }
 
 /**
- * The page's scripts in the order they are run: those that the exported page runs, its entry
- * last, with the scripts of the modules imported with `import()` before the entry, so that every
- * module is there before the entry asks for it.
+ * The page's scripts in the order they are run: those that the exported page runs, in their
+ * order, then those of the modules imported with `import()`, which the app asks for once all
+ * have run.
  */
 export function scriptsInOrder(html: string, exported: readonly string[]): string[] {
   const page = [...html.matchAll(PAGE_SCRIPT)].map((match) => match[1]!);
-  const entry = page.at(-1);
-  if (entry === undefined) throw new Error('the page has no deferred script');
+  if (page.length === 0) throw new Error('the page has no deferred script');
   const missing = page.filter((address) => !exported.includes(address));
   if (missing.length > 0) throw new Error(`the export wrote no ${missing.join(', ')}`);
-  const imported = exported.filter((address) => !page.includes(address));
-  return [...page.slice(0, -1), ...imported, entry];
+  return [...page, ...exported.filter((address) => !page.includes(address))];
 }
 
 /**

@@ -2,28 +2,42 @@ import { startTransition } from 'react';
 
 import type * as phones from './main';
 
-// What loads the parts below where the page does not hold them. Expo sets it up as its own
-// modules are evaluated, but those are one of the parts.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- Expo's own module, untyped
-require('expo/src/async-require');
+/* eslint-disable @typescript-eslint/no-require-imports -- an import would run the module before main() decides when */
+const expo = () => require('expo') as typeof import('expo');
+const reactDom = () => require('react-dom/client') as typeof import('react-dom/client');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+declare global {
+  interface Window {
+    /** Set by the page's script that runs the app's scripts (scripts/runScripts.js): all have run. */
+    appScriptsRun?: Promise<void>;
+  }
+}
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 /**
- * Takes over the page, which already holds every part of the app (scripts/prerender.ts, and
- * public/start.js runs them): Expo, React DOM and the app's modules are evaluated each in a task
- * of its own, none of them from the scripts' own evaluation, and the hydration runs in a
- * transition, which yields to the browser between its slices.
+ * Starts the app on a page that runs its scripts itself: Expo, React DOM and the app's own
+ * modules are evaluated each in a task of its own, rather than in one long one, and none from a
+ * script's own evaluation: an exception thrown and caught there (react-native-web tries style
+ * rules that Chromium refuses) has a browser that collects stack traces, as its developer tools
+ * do, parse the whole script again to place it. The app's modules come in a script of their own (the web export writes a module imported with
+ * `import()` into one), which the page runs after this one: Expo and React DOM are evaluated
+ * while it still arrives. A login drawn in the page is hydrated in a transition, which yields to
+ * the browser between its slices.
  */
-async function takeOver(): Promise<void> {
+async function startInTasks(scriptsRun: Promise<void>, drawn: boolean): Promise<void> {
   await nextTask();
-  const { registerRootComponent } = await import('expo');
+  const { registerRootComponent } = expo();
   await nextTask();
-  await import('react-dom/client');
+  reactDom();
+  await scriptsRun;
   await nextTask();
   const { MyApp } = await import('./app');
   await nextTask();
-  startTransition(() => registerRootComponent(MyApp));
+  const start = () => registerRootComponent(MyApp);
+  if (drawn) startTransition(start);
+  else start();
 }
 
 /** The program entry: starts MyApp, always on the login screen. */
@@ -33,13 +47,12 @@ export const main: typeof phones.main = () => {
   // ready meanwhile and holds its events until the app has it (scripts/pageEvents.js).
   const drawn = document.getElementById('root')?.hasChildNodes() === true;
   Object.assign(globalThis, { __EXPO_ROUTER_HYDRATE__: drawn });
-  if (drawn) {
-    void takeOver();
+  if (window.appScriptsRun !== undefined) {
+    void startInTasks(window.appScriptsRun, drawn);
     return;
   }
-  // Anywhere else (Expo's development server) the parts are loaded as they are asked for, which
-  // they must be as this module is evaluated.
-  void Promise.all([import('expo'), import('./app')]).then(([{ registerRootComponent }, { MyApp }]) =>
-    registerRootComponent(MyApp),
-  );
+  // Expo's development server loads the app's modules as they are asked for, which they must be
+  // as this module is evaluated.
+  const { registerRootComponent } = expo();
+  void import('./app').then(({ MyApp }) => registerRootComponent(MyApp));
 };
