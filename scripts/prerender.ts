@@ -232,7 +232,8 @@ export function withRenderedLogin(
 
 /**
  * Gives each of the scripts V8's compile hint, at its head; its source map, if any, has its lines
- * moved down by the one line of the hint.
+ * moved down by the one line of the hint. The login runs nine tenths of their modules, by size,
+ * before its first tap acts, and the rest lie among them in the app's script.
  */
 function withCompileHints(outputDir: string, scripts: readonly string[]): void {
   for (const address of scripts) {
