@@ -382,8 +382,9 @@ describe("a browser's other tabs", () => {
     await renderSignedIn(server, homeRoutes);
     fireEvent.press(screen.getByRole('button', { name: 'Keluar' }));
     expect(await screen.findByPlaceholderText('NIP')).toBeOnTheScreen();
-    await heard;
+    // The new login builds its home screen ahead while the message travels.
     await expectSignedOutTree(['Pegawai 1']);
+    await heard;
   });
 
   eachOn([[WEB, 'sign this tab out, its pages and entries gone']])(
