@@ -21,10 +21,10 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
  * modules are evaluated each in a task of its own, rather than in one long one, and none from a
  * script's own evaluation: an exception thrown and caught there (react-native-web tries style
  * rules that Chromium refuses) has a browser that collects stack traces, as its developer tools
- * do, parse the whole script again to place it. The app's modules come in a script of their own (the web export writes a module imported with
- * `import()` into one), which the page runs after this one: Expo and React DOM are evaluated
- * while it still arrives. A login drawn in the page is hydrated in a transition, which yields to
- * the browser between its slices.
+ * do, parse the whole script again to place it. The app's modules come in a script of their
+ * own (the web export writes a module imported with `import()` into one), which the page runs
+ * after this one: Expo and React DOM are evaluated while it still arrives. A login drawn in
+ * the page is hydrated in a transition, which yields to the browser between its slices.
  */
 async function startInTasks(scriptsRun: Promise<void>, drawn: boolean): Promise<void> {
   await nextTask();
