@@ -13,6 +13,7 @@ import {
   type Screen,
   type TextOptions,
   type Typing,
+  WAIT_MS,
 } from './uiTypes';
 
 // The screen tests' view of a rendered screen on the phones, through React Native Testing
@@ -27,6 +28,7 @@ const element = (found: Found) => found as unknown as Rendered;
 // Testing Library's pure entry leaves the unmounting to jest.screenCleanup.ts, and this to us:
 // React reports a state update outside act(...) only where it is told it runs under tests.
 Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
+native.configure({ asyncUtilTimeout: WAIT_MS });
 
 export function render(app: ReactElement): void {
   native.render(app);

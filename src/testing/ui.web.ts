@@ -14,6 +14,7 @@ import {
   type TextMatch,
   type TextOptions,
   type Typing,
+  WAIT_MS,
 } from './uiTypes';
 
 // The screen tests' view of a rendered screen under the web preset, where react-native-web
@@ -28,6 +29,7 @@ const found = (element: HTMLElement) => element as unknown as Found;
 
 // As on the phones (ui.ts): jest.screenCleanup.ts unmounts, and React is told it runs under tests.
 Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
+dom.configure({ asyncUtilTimeout: WAIT_MS });
 
 export const render: typeof phones.render = (app: ReactElement) => {
   dom.render(app);

@@ -2,6 +2,13 @@
 // side (ui.ts) answers with React Native Testing Library; the web's (ui.web.ts) with the DOM
 // Testing Library, since react-native-web draws the browser's own elements.
 
+/**
+ * How long a test waits for what it expects. The login builds the home screen ahead as soon as
+ * it is idle, in the middle of a file's first test, and on a fresh clone that first drawing
+ * waits for its modules to be transformed: Testing Library's second would not cover it.
+ */
+export const WAIT_MS = 10_000;
+
 declare const found: unique symbol;
 
 /**
