@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import axe from 'axe-core';
 import type { Locator, Page } from '@playwright/test';
 
-import { SAMPLE_SIGN_IN, sampleCounts, sampleData } from '../devserver/server';
+import { SAMPLE_SIGN_IN, sampleData } from '../devserver/server';
 import BRAND from '../src/theme/brand.json';
 import { PALETTE } from '../src/theme/palette';
 import { backgroundAround, backgroundOf, computedColour, contrast } from './contrast';
@@ -11,9 +11,8 @@ import { test } from './app';
 import { holdBundle } from './heldBundle';
 import { ONE_SHAPE } from './shapes';
 import { appTookOver, button, field, settle, shown, signIn, text, title } from './screen';
-import { letterNamed, lettersOf } from './sample';
+import { SAMPLE_COUNTS, letterNamed, lettersOf } from './sample';
 
-const COUNTS = sampleCounts(SAMPLE_SIGN_IN.nip);
 const JOSE = letterNamed('José Manurung');
 const OFFICIAL = sampleData().officials.find((official) => official.nip === SAMPLE_SIGN_IN.nip);
 
@@ -27,9 +26,9 @@ const HOUSE_STYLE_WHITE_ON_AMBER = new Set([
   'Surat Keputusan Pending',
   'Detail Pegawai',
   'File',
-  String(COUNTS.pending),
+  String(SAMPLE_COUNTS.pending),
   'Pending',
-  String(COUNTS.selesai),
+  String(SAMPLE_COUNTS.selesai),
   'Selesai',
   'MASUK',
   'Terima',
@@ -184,7 +183,7 @@ async function everyScreen(page: Page) {
   await signIn(page);
   await checkScreen(page, 'home');
 
-  await button(page, `${COUNTS.pending} Pending`).click();
+  await button(page, `${SAMPLE_COUNTS.pending} Pending`).click();
   await title(page, 'Surat Keputusan Pending').waitFor();
   await checkScreen(page, 'pending list');
   await field(page, 'Nama / NIP...').fill('josé');
@@ -294,7 +293,7 @@ test(
     assert.equal(await eye.evaluate((e) => getComputedStyle(e).color), 'rgb(0, 0, 0)');
 
     await signIn(page);
-    await button(page, `${COUNTS.pending} Pending`).click();
+    await button(page, `${SAMPLE_COUNTS.pending} Pending`).click();
     await title(page, 'Surat Keputusan Pending').waitFor();
     const search = field(page, 'Nama / NIP...');
     const border = await search.evaluate((e) => getComputedStyle(e).borderTopColor);

@@ -6,12 +6,9 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
-import { SAMPLE_SIGN_IN, sampleCounts } from '../devserver/server';
 import { test, withOtherSite, type App } from './app';
 import { button, eventually, openRecord, settle, signIn, title } from './screen';
-import { lettersOf } from './sample';
-
-const COUNTS = sampleCounts(SAMPLE_SIGN_IN.nip);
+import { SAMPLE_COUNTS, lettersOf } from './sample';
 
 const storedToken = (page: Page) => page.evaluate(() => sessionStorage.getItem('token'));
 
@@ -88,7 +85,7 @@ test('a page signed in, then left for another site, comes back on the login scre
   const { page } = app;
   const restores = await countRestores(page);
   await signIn(page);
-  await button(page, `${COUNTS.pending} Pending`).click();
+  await button(page, `${SAMPLE_COUNTS.pending} Pending`).click();
   await title(page, 'Surat Keputusan Pending').waitFor();
   const first = await storedToken(page);
 

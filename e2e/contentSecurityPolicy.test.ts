@@ -6,7 +6,6 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
-import { SAMPLE_SIGN_IN, sampleCounts } from '../devserver/server';
 import { test, withOtherSite } from './app';
 import {
   appTookOver,
@@ -21,9 +20,7 @@ import {
   text,
   title,
 } from './screen';
-import { letterNamed } from './sample';
-
-const COUNTS = sampleCounts(SAMPLE_SIGN_IN.nip);
+import { SAMPLE_COUNTS, letterNamed } from './sample';
 
 declare global {
   interface Window {
@@ -61,12 +58,12 @@ test('the page names its policy, and every screen works within it', async ({
   await button(page, 'Tampilkan password').click();
   await signIn(page);
 
-  await button(page, `${COUNTS.pending} Pending`).click();
+  await button(page, `${SAMPLE_COUNTS.pending} Pending`).click();
   await title(page, 'Surat Keputusan Pending').waitFor();
   await field(page, 'Nama / NIP...').fill('josé');
   await eventually(async () => assert.deepEqual(await rowNames(page), ['José Manurung']));
   await backArrow(page).click();
-  await button(page, `${COUNTS.selesai} Selesai`).click();
+  await button(page, `${SAMPLE_COUNTS.selesai} Selesai`).click();
   await title(page, 'Surat Keputusan Selesai').waitFor();
   await backArrow(page).click();
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { SAMPLE_SIGN_IN, sampleCounts } from '../devserver/server';
+import { SAMPLE_SIGN_IN } from '../devserver/server';
 import { test } from './app';
 import {
   backArrow,
@@ -17,9 +17,7 @@ import {
   title,
   waitForApi,
 } from './screen';
-import { lettersOf } from './sample';
-
-const COUNTS = sampleCounts(SAMPLE_SIGN_IN.nip);
+import { SAMPLE_COUNTS, lettersOf } from './sample';
 
 const passphraseField = (page: Page): Locator =>
   shown(page.getByLabel('Passphrase', { exact: true }));
@@ -92,8 +90,8 @@ test('an approval shows the server message, refused or granted, and the record s
 
   // Nothing reloads the home screen underneath; the done list does show the approval.
   await backArrow(page).click();
-  await button(page, `${COUNTS.pending} Pending`).waitFor();
-  await button(page, `${COUNTS.selesai} Selesai`).click();
+  await button(page, `${SAMPLE_COUNTS.pending} Pending`).waitFor();
+  await button(page, `${SAMPLE_COUNTS.selesai} Selesai`).click();
   await title(page, 'Surat Keputusan Selesai').waitFor();
   await field(page, 'Nama / NIP...').fill('josé');
   await eventually(async () => assert.deepEqual(await rowNames(page), [nama]));
@@ -103,7 +101,7 @@ test('a refused rejection shows its message; an accepted one opens a fresh home 
   app: { page },
 }) => {
   await signIn(page);
-  await button(page, `${COUNTS.pending} Pending`).waitFor();
+  await button(page, `${SAMPLE_COUNTS.pending} Pending`).waitFor();
   const nama = "Nur'aini Siregar";
   await openRecord(page, nama);
 
@@ -124,8 +122,8 @@ test('a refused rejection shows its message; an accepted one opens a fresh home 
   // Chromium keeps no copy of a no-store answer for the test to read: its status tells.
   assert.equal((await answer).status(), 200);
 
-  await button(page, `${COUNTS.pending - 1} Pending`).waitFor();
-  await button(page, `${COUNTS.selesai} Selesai`).waitFor();
+  await button(page, `${SAMPLE_COUNTS.pending - 1} Pending`).waitFor();
+  await button(page, `${SAMPLE_COUNTS.selesai} Selesai`).waitFor();
   await title(page, 'e-Karvelo').waitFor();
   assert.equal(await title(page, 'Detail Pegawai').count(), 0);
   assert.equal(await text(page, 'Alasan').count(), 0);
@@ -167,7 +165,7 @@ test('the home screen opened by a rejection shows no back arrow', async ({ app: 
   await button(page, 'Tolak').click();
   await reasonField(page).fill('Berkas belum lengkap');
   await rejectAction(page).click();
-  await button(page, `${COUNTS.pending - 1} Pending`).waitFor();
+  await button(page, `${SAMPLE_COUNTS.pending - 1} Pending`).waitFor();
   await title(page, 'e-Karvelo').waitFor();
   assert.equal(await backArrow(page).count(), 0);
 });

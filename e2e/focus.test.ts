@@ -6,12 +6,11 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
-import { SAMPLE_SIGN_IN, sampleCounts } from '../devserver/server';
+import { SAMPLE_SIGN_IN } from '../devserver/server';
 import { test } from './app';
 import { button, eventually, field, settle, shown, text, title } from './screen';
-import { letterNamed } from './sample';
+import { SAMPLE_COUNTS, letterNamed } from './sample';
 
-const COUNTS = sampleCounts(SAMPLE_SIGN_IN.nip);
 const JOSE = letterNamed('José Manurung');
 
 /**
@@ -74,7 +73,7 @@ test('the focus follows every screen change, from the keyboard alone', async ({
   await page.goBack();
   await focusIsOn(page, 'h1 e-Karvelo');
 
-  await pressFromKeyboard(page, `${COUNTS.pending} Pending`);
+  await pressFromKeyboard(page, `${SAMPLE_COUNTS.pending} Pending`);
   await focusIsOn(page, 'h1 Surat Keputusan Pending');
   await page.goBack();
   await focusIsOn(page, 'h1 e-Karvelo');
@@ -112,7 +111,7 @@ test('every screen has one first-level heading and one main landmark, its title 
   await settle(page);
   assert.deepEqual(await landmarks(page), ['header', 'h1 e-Karvelo', 'main']);
 
-  await button(page, `${COUNTS.pending} Pending`).click();
+  await button(page, `${SAMPLE_COUNTS.pending} Pending`).click();
   await title(page, 'Surat Keputusan Pending').waitFor();
   assert.deepEqual(await landmarks(page), ['header', 'h1 Surat Keputusan Pending', 'main']);
   await button(page, JOSE.nama).click();

@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
-import { SAMPLE_SIGN_IN, sampleCounts } from '../devserver/server';
 import { test } from './app';
 import {
   button,
@@ -16,9 +15,8 @@ import {
   text,
   title,
 } from './screen';
-import { letterNamed, lettersOf } from './sample';
+import { SAMPLE_COUNTS, letterNamed, lettersOf } from './sample';
 
-const COUNTS = sampleCounts(SAMPLE_SIGN_IN.nip);
 const HOME_ROWS = lettersOf('pending')
   .slice(0, 10)
   .map((letter) => letter.nama);
@@ -26,7 +24,7 @@ const JOSE = letterNamed('José Manurung');
 
 async function assertHome(page: Page) {
   await title(page, 'e-Karvelo').waitFor();
-  await button(page, `${COUNTS.pending} Pending`).waitFor();
+  await button(page, `${SAMPLE_COUNTS.pending} Pending`).waitFor();
   assert.deepEqual(await rowNames(page), HOME_ROWS);
 }
 
@@ -36,7 +34,7 @@ async function rejectFromRecord(page: Page, nama: string) {
   await button(page, 'Tolak').click();
   await shown(page.getByRole('dialog')).locator('input').fill('Berkas belum lengkap');
   await shown(page.getByRole('dialog')).getByRole('button', { name: 'Tolak' }).click();
-  await button(page, `${COUNTS.pending - 1} Pending`).waitFor();
+  await button(page, `${SAMPLE_COUNTS.pending - 1} Pending`).waitFor();
 }
 
 /** The browser's Back button, on a page that stays in the app. */
@@ -55,7 +53,7 @@ test('Back closes a list, then leaves the app from the home screen', async ({
   app: { page, apiCalls },
 }) => {
   await signIn(page);
-  await button(page, `${COUNTS.pending} Pending`).click();
+  await button(page, `${SAMPLE_COUNTS.pending} Pending`).click();
   await title(page, 'Surat Keputusan Pending').waitFor();
   await field(page, 'Nama / NIP...').pressSequentially('josé');
   await eventually(async () => assert.deepEqual(await rowNames(page), [JOSE.nama]));
@@ -71,7 +69,7 @@ test('Back closes a list, then leaves the app from the home screen', async ({
   assert.equal(await title(page, 'Surat Keputusan Pending').count(), 0);
 
   // A new list starts empty, and Back closes it too.
-  await button(page, `${COUNTS.pending} Pending`).click();
+  await button(page, `${SAMPLE_COUNTS.pending} Pending`).click();
   await title(page, 'Surat Keputusan Pending').waitFor();
   assert.equal(await field(page, 'Nama / NIP...').inputValue(), '');
   await back(page);
@@ -102,7 +100,7 @@ test('Back closes a record on the home screen’s own stack and one opened from 
   assert.equal(await title(page, 'Detail Pegawai').count(), 0);
   assert.deepEqual(apiCalls.slice(loaded), []);
 
-  await button(page, `${COUNTS.pending} Pending`).click();
+  await button(page, `${SAMPLE_COUNTS.pending} Pending`).click();
   await title(page, 'Surat Keputusan Pending').waitFor();
   await field(page, 'Nama / NIP...').pressSequentially('josé');
   await eventually(async () => assert.deepEqual(await rowNames(page), [JOSE.nama]));
@@ -188,7 +186,7 @@ test('a reload starts on the login screen and leaves no page to go back or forwa
   app: { page, origin, apiCalls },
 }) => {
   await signIn(page);
-  await button(page, `${COUNTS.pending} Pending`).click();
+  await button(page, `${SAMPLE_COUNTS.pending} Pending`).click();
   await title(page, 'Surat Keputusan Pending').waitFor();
   await openRecord(page, lettersOf('pending')[0]?.nama ?? '');
 

@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { SAMPLE_SIGN_IN, sampleCounts } from '../devserver/server';
 import { fetchFromServer, test } from './app';
 import {
   backArrow,
@@ -16,16 +15,15 @@ import {
   text,
   title,
 } from './screen';
-import { letterNamed, lettersOf, nipLine } from './sample';
+import { SAMPLE_COUNTS, letterNamed, lettersOf, nipLine } from './sample';
 
-const COUNTS = sampleCounts(SAMPLE_SIGN_IN.nip);
 const PENDING = lettersOf('pending');
 const DONE = lettersOf('done');
 const HOME_ROWS = PENDING.slice(0, 10);
 
 async function assertHome(page: Page) {
-  await button(page, `${COUNTS.pending} Pending`).waitFor();
-  await button(page, `${COUNTS.selesai} Selesai`).waitFor();
+  await button(page, `${SAMPLE_COUNTS.pending} Pending`).waitFor();
+  await button(page, `${SAMPLE_COUNTS.selesai} Selesai`).waitFor();
   assert.deepEqual(
     await rowNames(page),
     HOME_ROWS.map((letter) => letter.nama),
@@ -46,7 +44,7 @@ async function search(page: Page, keyword: string, status: string, expected: str
 
 test('home shows the counts and the ten newest pending letters', async ({ app: { page } }) => {
   await signIn(page);
-  assert.deepEqual(COUNTS, { pending: 75, selesai: 50 });
+  assert.deepEqual(SAMPLE_COUNTS, { pending: 75, selesai: 50 });
   await eventually(() => assertHome(page));
   await text(page, 'Daftar Surat Keputusan').waitFor();
   assert.equal(HOME_ROWS[0]?.nama, "Dewi Ma'ruf");
@@ -77,7 +75,7 @@ test('the pending and done lists narrow by name or NIP as the official types', a
     [JOSE],
   );
   await signIn(page);
-  await button(page, `${COUNTS.pending} Pending`).click();
+  await button(page, `${SAMPLE_COUNTS.pending} Pending`).click();
   await title(page, 'Surat Keputusan Pending').waitFor();
   await eventually(async () => {
     const names = await rowNames(page);
@@ -96,7 +94,7 @@ test('the pending and done lists narrow by name or NIP as the official types', a
   }
 
   await backArrow(page).click();
-  await button(page, `${COUNTS.selesai} Selesai`).click();
+  await button(page, `${SAMPLE_COUNTS.selesai} Selesai`).click();
   await title(page, 'Surat Keputusan Selesai').waitFor();
   await eventually(async () => {
     const names = await rowNames(page);
@@ -115,7 +113,7 @@ test('a long list builds its rows as they come into view, in order down to the l
   app: { page },
 }) => {
   await signIn(page);
-  await button(page, `${COUNTS.pending} Pending`).click();
+  await button(page, `${SAMPLE_COUNTS.pending} Pending`).click();
   await title(page, 'Surat Keputusan Pending').waitFor();
   await eventually(async () => assert.ok((await rowNames(page)).length >= 10));
   await settle(page);
@@ -151,7 +149,7 @@ test('a record opened from a list goes back to the list and the home screen unch
 }) => {
   await signIn(page);
   await eventually(() => assertHome(page));
-  await button(page, `${COUNTS.pending} Pending`).click();
+  await button(page, `${SAMPLE_COUNTS.pending} Pending`).click();
   await title(page, 'Surat Keputusan Pending').waitFor();
   await field(page, 'Nama / NIP...').pressSequentially('pratiwi');
   await eventually(async () => assert.deepEqual(await rowNames(page), ['Ayşe Pratiwi']));
@@ -213,7 +211,7 @@ test('a list longer than asked for holds only the rows near view, each in its pl
 }) => {
   await serveLongList(page);
   await signIn(page);
-  await button(page, `${COUNTS.pending} Pending`).click();
+  await button(page, `${SAMPLE_COUNTS.pending} Pending`).click();
   const first = button(page, longListName(0));
   await first.waitFor();
   await settle(page);

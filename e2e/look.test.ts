@@ -2,12 +2,10 @@ import assert from 'node:assert/strict';
 
 import type { Locator } from '@playwright/test';
 
-import { SAMPLE_SIGN_IN, sampleCounts } from '../devserver/server';
 import { fetchFromServer, test } from './app';
 import { backArrow, button, field, settle, shown, signIn, text, title } from './screen';
-import { lettersOf } from './sample';
+import { SAMPLE_COUNTS, lettersOf } from './sample';
 
-const COUNTS = sampleCounts(SAMPLE_SIGN_IN.nip);
 const SEARCH = 'Nama / NIP...';
 
 async function box(locator: Locator) {
@@ -18,9 +16,9 @@ async function box(locator: Locator) {
 
 test('the count tiles have equal space around each of them', async ({ app: { page } }) => {
   await signIn(page);
-  const pendingTile = button(page, `${COUNTS.pending} Pending`);
+  const pendingTile = button(page, `${SAMPLE_COUNTS.pending} Pending`);
   const pending = await box(pendingTile);
-  const done = await box(button(page, `${COUNTS.selesai} Selesai`));
+  const done = await box(button(page, `${SAMPLE_COUNTS.selesai} Selesai`));
   // The tiles' own row: the screen's width on a phone, a centred column above phone widths.
   const column = await box(pendingTile.locator('xpath=..'));
 
@@ -35,7 +33,7 @@ test('the search label sits in the empty field and on its border once focused or
   app: { page },
 }) => {
   await signIn(page);
-  await button(page, `${COUNTS.pending} Pending`).click();
+  await button(page, `${SAMPLE_COUNTS.pending} Pending`).click();
   await title(page, 'Surat Keputusan Pending').waitFor();
   const input = field(page, SEARCH);
   const label = text(page, SEARCH);
@@ -65,7 +63,7 @@ test('the search label sits in the empty field and on its border once focused or
 
 test('list and record title bars show the back arrow alone', async ({ app: { page } }) => {
   await signIn(page);
-  await button(page, `${COUNTS.pending} Pending`).click();
+  await button(page, `${SAMPLE_COUNTS.pending} Pending`).click();
   await title(page, 'Surat Keputusan Pending').waitFor();
   const alone = async () => {
     assert.equal(await backArrow(page).count(), 1);

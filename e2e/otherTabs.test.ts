@@ -5,13 +5,11 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
-import { SAMPLE_SIGN_IN, sampleCounts } from '../devserver/server';
 import { test } from './app';
 import { appTookOver, button, field, openRecord, settle, signIn, text, title } from './screen';
-import { lettersOf } from './sample';
+import { SAMPLE_COUNTS, lettersOf } from './sample';
 import { ONE_SHAPE } from './shapes';
 
-const COUNTS = sampleCounts(SAMPLE_SIGN_IN.nip);
 const ENTRIES = ['namapegawai', 'nippegawai', 'jabatan', 'token', 'foto'];
 
 /** Every sign-in entry the tab holds in either storage, by key. */
@@ -51,7 +49,7 @@ test(
 
     const second = await secondTab(first, origin);
     await signIn(second);
-    await button(second, `${COUNTS.pending} Pending`).click();
+    await button(second, `${SAMPLE_COUNTS.pending} Pending`).click();
     await title(second, 'Surat Keputusan Pending').waitFor();
     await openRecord(second, lettersOf('pending')[0]!.nama);
     const secondToken = (await storedEntries(second)).token;

@@ -2,12 +2,11 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
-import { SAMPLE_SIGN_IN, sampleCounts } from '../devserver/server';
+import { SAMPLE_SIGN_IN } from '../devserver/server';
 import { test, type App } from './app';
 import { button, eventually, rowNames, settle, shown, signIn, title } from './screen';
-import { lettersOf } from './sample';
+import { SAMPLE_COUNTS, lettersOf } from './sample';
 
-const COUNTS = sampleCounts(SAMPLE_SIGN_IN.nip);
 const PENDING = lettersOf('pending');
 const HOME_LOAD = [
   `/api/jumlah?nip=${SAMPLE_SIGN_IN.nip}`,
@@ -115,7 +114,7 @@ test('a mouse pull past the top reloads the counts and rows once, with an indica
   assert.deepEqual(apiCalls.slice(before), HOME_LOAD.slice(0, 1), 'the counts go first');
   release();
 
-  await button(page, `${COUNTS.pending - 1} Pending`).waitFor();
+  await button(page, `${SAMPLE_COUNTS.pending - 1} Pending`).waitFor();
   await eventually(async () => assert.equal(await indicator(page).count(), 0));
   assert.deepEqual(apiCalls.slice(before), HOME_LOAD, 'one load for the pull');
   assert.deepEqual(
@@ -135,7 +134,7 @@ test('a finger pull past the top reloads the counts and rows', async ({ app }) =
   await approveElsewhere(app, first.id);
   const before = apiCalls.length;
   await touchPull(page, 200);
-  await button(page, `${COUNTS.pending - 1} Pending`).waitFor();
+  await button(page, `${SAMPLE_COUNTS.pending - 1} Pending`).waitFor();
   assert.deepEqual(apiCalls.slice(before), HOME_LOAD);
   assert.equal(await title(page, 'Detail Pegawai').count(), 0);
 });

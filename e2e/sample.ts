@@ -2,7 +2,16 @@
  * What a fresh development server holds for the sample official, read from the server's own
  * sample data so that the journeys know what the app must show.
  */
-import { SAMPLE_SIGN_IN, sampleData, type Letter, type LetterState } from '../devserver/server';
+import {
+  SAMPLE_SIGN_IN,
+  sampleCounts,
+  sampleData,
+  type Letter,
+  type LetterState,
+} from '../devserver/server';
+
+/** The sample official's counts, as the server states them. */
+export const SAMPLE_COUNTS = sampleCounts(SAMPLE_SIGN_IN.nip);
 
 const own = (): Letter[] =>
   sampleData().letters.filter((letter) => letter.officialNip === SAMPLE_SIGN_IN.nip);

@@ -86,6 +86,12 @@ export async function appTookOver(page: Page): Promise<void> {
   });
 }
 
+/** Waits until the app has taken the page over and built the home screen behind the login. */
+export async function homeBuiltAhead(page: Page): Promise<void> {
+  await appTookOver(page);
+  await page.waitForFunction(() => document.body.textContent?.includes('Daftar Surat Keputusan'));
+}
+
 /** Types into the login form and taps "MASUK"; resolves with the sign-in answer. */
 export async function submitSignIn(page: Page, credentials: Pick<SignIn, 'nip' | 'password'>) {
   await field(page, 'NIP').fill(credentials.nip);

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { SAMPLE_SIGN_IN } from '../devserver/server';
 import { test } from './app';
-import { appTookOver, button, field, settle, signIn, submitSignIn, text, title } from './screen';
+import { button, field, homeBuiltAhead, settle, signIn, submitSignIn, text, title } from './screen';
 
 /** What the browser makes of the password field: "password" hides what is typed. */
 const passwordKind = (page: Page) =>
@@ -70,8 +70,7 @@ test('the home screen is painted with its profile card from its first frame on',
 test('the home screen opens in place: nothing on it moves once it is shown', async ({
   app: { page },
 }) => {
-  await appTookOver(page);
-  await page.waitForFunction(() => document.body.textContent?.includes('Daftar Surat Keputusan'));
+  await homeBuiltAhead(page);
   // Every shift from the tap on, those right after it too, which the page's own score leaves out.
   await page.evaluate(`(() => {
       window.homeShift = 0;
@@ -94,8 +93,7 @@ test('the home screen built behind the login is out of sight and reach, and asks
     const { pathname } = new URL(request.url());
     if (pathname.startsWith('/api/')) asked.push(pathname);
   });
-  await appTookOver(page);
-  await page.waitForFunction(() => document.body.textContent?.includes('Daftar Surat Keputusan'));
+  await homeBuiltAhead(page);
   await settle(page);
   assert.deepEqual(asked, []);
   // Neither drawn nor read out, and no Tab stop lands in it.

@@ -2,9 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { SAMPLE_SIGN_IN, sampleCounts } from '../devserver/server';
 import { test } from './app';
-import { lettersOf } from './sample';
+import { SAMPLE_COUNTS, lettersOf } from './sample';
 import {
   button,
   eventually,
@@ -23,7 +22,6 @@ import { ONE_SHAPE, desktopBrowser } from './shapes';
 // or in a split screen, where the home content scrolls as one column, and desktop windows,
 // where every screen's content stands in a centred column. Each journey sizes its own window.
 
-const COUNTS = sampleCounts(SAMPLE_SIGN_IN.nip);
 const PENDING = lettersOf('pending');
 const COLUMN = 720;
 
@@ -50,7 +48,7 @@ async function wheelTo(page: Page, locator: Locator, by = 120) {
   });
 }
 
-const pendingTile = (page: Page) => button(page, `${COUNTS.pending} Pending`);
+const pendingTile = (page: Page) => button(page, `${SAMPLE_COUNTS.pending} Pending`);
 
 for (const [width, height] of [
   [740, 360],
@@ -149,7 +147,7 @@ for (const [width, height] of [
         await signIn(page);
 
         // The tiles are sized by the column's width, as on a phone by the screen's.
-        for (const tile of [pendingTile(page), button(page, `${COUNTS.selesai} Selesai`)]) {
+        for (const tile of [pendingTile(page), button(page, `${SAMPLE_COUNTS.selesai} Selesai`)]) {
           const found = await box(tile);
           assert.ok(Math.abs(found.width - column.width * 0.4) <= 1, `a tile ${found.width} wide`);
           assert.ok(Math.abs(found.height - column.width * 0.2) <= 1, `${found.height} high`);

@@ -1,7 +1,7 @@
-import type { NavigationState, PartialState } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import type * as phones from './focusFollowsScreen';
+import type { StackState } from './poppablePages';
 
 // A browser leaves the focus on an element whose page a new one has covered, or drops it to the
 // page's body once the element has gone: a keyboard or a screen reader would be left on a page
@@ -47,8 +47,6 @@ export const focusScreenInFront: typeof phones.focusScreenInFront = () => {
   clearTimeout(pending);
   pending = setTimeout(moveFocus, 0);
 };
-
-type StackState = NavigationState | PartialState<NavigationState>;
 
 /** The page in front: the focused page of the innermost stack in front. */
 function pageInFront(state: StackState | undefined): string | undefined {

@@ -1,6 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-type StackState = NavigationState | PartialState<NavigationState>;
+/** A stack's navigation state, as React Navigation holds it or as it is being built. */
+export type StackState = NavigationState | PartialState<NavigationState>;
 
 /**
  * How many pages the back action can close, one after another, before only the first page of
